@@ -1,0 +1,57 @@
+// Makes a fresh clone runnable: installs npm dependencies when they are missing or stale and,
+// with --browser, makes sure a Chromium is available (installing Debian's package when running as root).
+// Uses only Node built-ins because it runs before node_modules exists.
+import { createHash } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findBrowser } from './find-browser.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const lockFile = join(root, 'package-lock.json');
+const stampFile = join(root, 'node_modules', '.kivbel-install-stamp');
+
+function fail(message) {
+  console.error(`\n[prepare] ${message}\n`);
+  process.exit(1);
+}
+
+function run(command, args, extraEnv = {}) {
+  console.log(`[prepare] ${command} ${args.join(' ')}`);
+  execFileSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
+}
+
+function ensureDependencies() {
+  if (!existsSync(lockFile)) fail('package-lock.json is missing; it must be committed with the project.');
+  const lockHash = createHash('sha256').update(readFileSync(lockFile)).digest('hex');
+  const installed = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
+  if (installed === lockHash) return;
+  try {
+    // The browser comes from the system; never let Playwright download its own.
+    run('npm', ['ci', '--no-audit', '--no-fund'], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' });
+  } catch {
+    fail('npm ci failed. Check that the npm registry is reachable and that Node.js is 20.19 or newer.');
+  }
+  writeFileSync(stampFile, lockHash + '\n');
+}
+
+function ensureBrowser() {
+  if (findBrowser()) return;
+  if (process.platform === 'linux' && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    try {
+      run('apt-get', ['update', '-qq']);
+      run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+    } catch {
+      fail('Installing Debian\'s chromium package failed.');
+    }
+    if (findBrowser()) return;
+  }
+  fail(
+    'No Chromium found. Install one (on Debian: apt-get install -y chromium) ' +
+      'or point CHROME_PATH at a Chromium or Chrome executable.',
+  );
+}
+
+ensureDependencies();
+if (process.argv.includes('--browser')) ensureBrowser();

@@ -1,0 +1,73 @@
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative, sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+// Assets the runtime itself ships, under the asset paths the app addresses them by.
+const RUNTIME_ASSETS: Record<string, string> = {
+  'assets/flutter_sys_kivbel_error_page.html': 'flutter_sys_kivbel_error_page.html',
+  'packages/audio_utilities/assets/music-icon.png': 'music-icon.png',
+};
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.amr': 'audio/amr',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+};
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(dir, name))
+    .filter((path) => statSync(path).isFile());
+}
+
+interface PackagedAssetsOptions {
+  appDir: string;
+  runtimeAssetsDir: string;
+}
+
+/**
+ * Packs the app's downloaded_assets/ and the runtime's own assets into the build under their asset paths,
+ * and serves them from the source folders during development.
+ */
+export function packagedAssets({ appDir, runtimeAssetsDir }: PackagedAssetsOptions): Plugin {
+  const contentDir = join(appDir, 'downloaded_assets');
+
+  function assetTable(): Map<string, string> {
+    const table = new Map<string, string>();
+    for (const file of listFiles(contentDir)) {
+      table.set(join('downloaded_assets', relative(contentDir, file)).split(sep).join('/'), file);
+    }
+    for (const [assetPath, fileName] of Object.entries(RUNTIME_ASSETS)) {
+      const file = join(runtimeAssetsDir, fileName);
+      if (existsSync(file)) table.set(assetPath, file);
+    }
+    return table;
+  }
+
+  return {
+    name: 'kivbel-packaged-assets',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\//, '');
+        const file = assetTable().get(path);
+        if (!file) return next();
+        res.setHeader('Content-Type', CONTENT_TYPES[extname(file)] ?? 'application/octet-stream');
+        createReadStream(file).pipe(res);
+      });
+    },
+    generateBundle() {
+      for (const [assetPath, file] of assetTable()) {
+        this.emitFile({ type: 'asset', fileName: assetPath, source: readFileSync(file) });
+      }
+    },
+  };
+}

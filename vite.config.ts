@@ -1,0 +1,20 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { packagedAssets } from './scripts/vite/packaged-assets';
+
+// The app to build: APP_DIR points at a folder holding app.json and downloaded_assets/.
+const appDir = resolve(process.env.APP_DIR ?? 'app');
+
+export default defineConfig({
+  plugins: [react(), packagedAssets({ appDir, runtimeAssetsDir: resolve('src/assets') })],
+  resolve: {
+    alias: { 'app-definition.json': resolve(appDir, 'app.json') },
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    assetsDir: 'static',
+  },
+  preview: { host: '127.0.0.1' },
+});
