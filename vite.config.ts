@@ -1,16 +1,18 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { packagedAssets } from './scripts/vite/packaged-assets';
+import { appDefinition } from './scripts/vite/app-definition.ts';
+import { packagedAssets } from './scripts/vite/packaged-assets.ts';
 
 // The app to build: APP_DIR points at a folder holding app.json and downloaded_assets/.
 const appDir = resolve(process.env.APP_DIR ?? 'app');
 
 export default defineConfig({
-  plugins: [react(), packagedAssets({ appDir, runtimeAssetsDir: resolve('src/assets') })],
-  resolve: {
-    alias: { 'app-definition.json': resolve(appDir, 'app.json') },
-  },
+  plugins: [
+    react(),
+    appDefinition(resolve(appDir, 'app.json')),
+    packagedAssets({ appDir, runtimeAssetsDir: resolve('src/assets') }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -43,7 +43,7 @@ function ensureBrowser() {
       run('apt-get', ['update', '-qq']);
       run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
     } catch {
-      fail('Installing Debian\'s chromium package failed.');
+      fail("Installing Debian's chromium package failed.");
     }
     if (findBrowser()) return;
   }

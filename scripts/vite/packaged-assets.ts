@@ -29,6 +29,20 @@ function listFiles(dir: string): string[] {
     .filter((path) => statSync(path).isFile());
 }
 
+function readAppName(definitionFile: string): string {
+  try {
+    const name: unknown = JSON.parse(readFileSync(definitionFile, 'utf8')).appName;
+    return typeof name === 'string' && name ? name : 'App';
+  } catch {
+    // The app itself reports a broken definition on its error page.
+    return 'App';
+  }
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 interface PackagedAssetsOptions {
   appDir: string;
   runtimeAssetsDir: string;
@@ -63,6 +77,9 @@ export function packagedAssets({ appDir, runtimeAssetsDir }: PackagedAssetsOptio
         res.setHeader('Content-Type', CONTENT_TYPES[extname(file)] ?? 'application/octet-stream');
         createReadStream(file).pipe(res);
       });
+    },
+    transformIndexHtml(html) {
+      return html.replace('%APP_NAME%', escapeHtml(readAppName(join(appDir, 'app.json'))));
     },
     generateBundle() {
       for (const [assetPath, file] of assetTable()) {

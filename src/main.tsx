@@ -1,0 +1,11 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/noto-naskh-arabic/400.css';
+import '@fontsource/noto-naskh-arabic/700.css';
+import definitionCheck from 'virtual:app-definition';
+import { createWebPlatform, installPlatform, platform } from './runtime/platform';
+import { stepsToLeaveApp } from './runtime/shell';
+import { startApp } from './runtime/startup';
+
+installPlatform(createWebPlatform({ stepsToLeaveApp }));
+void startApp({ definitionCheck, platform: platform(), container: document.getElementById('root')! });

@@ -1,0 +1,2 @@
+export { AboutModel, type AboutModelFields } from './AboutModel';
+export { AboutActivity } from './AboutActivity';

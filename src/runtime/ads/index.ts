@@ -1,0 +1,10 @@
+export {
+  AdsInit,
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+  AdmobBanner,
+  AdmobInterstitial,
+} from './units/adUnits';
+export { initAds } from './initAds';

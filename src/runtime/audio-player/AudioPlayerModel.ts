@@ -1,0 +1,31 @@
+import type { AudiosListContentSource } from '../audio';
+import { BaseActivityModel, type AppBarAction, type BaseActivityFields } from '../framework';
+
+export interface AudioPlayerModelFields extends BaseActivityFields {
+  readonly contentSource: AudiosListContentSource;
+}
+
+export class AudioPlayerModel extends BaseActivityModel {
+  readonly typeName = 'AudioPlayerModel';
+  readonly pageLabel = 'Audio player page';
+  readonly contentSource: AudiosListContentSource;
+
+  constructor(fields: AudioPlayerModelFields) {
+    super(fields);
+    this.contentSource = fields.contentSource;
+  }
+
+  /** A copy with other app-bar actions, keeping every other field; the copy has no search. */
+  copyWith(changes: { appBarActions?: readonly AppBarAction[] }): AudioPlayerModel {
+    return new AudioPlayerModel({
+      ...this.baseFields(),
+      searchType: 'none',
+      appBarActions: changes.appBarActions ?? this.appBarActions,
+      contentSource: this.contentSource,
+    });
+  }
+
+  protected kindFields() {
+    return { contentSource: this.contentSource };
+  }
+}

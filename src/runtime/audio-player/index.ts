@@ -1,0 +1,2 @@
+export { AudioPlayerModel, type AudioPlayerModelFields } from './AudioPlayerModel';
+export { AudioPlayerActivity } from './AudioPlayerActivity';

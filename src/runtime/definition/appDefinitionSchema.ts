@@ -1,0 +1,332 @@
+import { z } from 'zod';
+import { TEXT_THEME_KEYS } from './textThemeKeys.ts';
+
+// The app definition is outside input: the builder writes it, the runtime trusts nothing in it unchecked.
+
+const ACTIVITY_ID = /^(dashboard|custompage|audioplayer)_\d{10}_[0-9a-f]{10}$/;
+const ELEMENT_ID = /^(dashboardcard|dashboardbutton|linkcard)_\d{10}_[0-9a-f]{10}$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export const argbColor = z
+  .string()
+  .regex(/^#[0-9A-Fa-f]{8}$/, { message: 'expected a colour written #AARRGGBB, e.g. "#FF44CB60"' });
+
+/** A path inside the packaged assets; it may not climb out of them. */
+export const assetPath = z
+  .string()
+  .regex(/^downloaded_assets\/[^\s\\]+$/, { message: 'expected a path under "downloaded_assets/"' })
+  .refine(
+    (path) => !path.split('/').some((segment) => segment === '..' || segment === '.' || segment === ''),
+    {
+      message: 'the path may not contain empty, "." or ".." segments',
+    },
+  );
+
+const httpsUrl = z.url({ protocol: /^https$/, message: 'expected an https:// address' });
+
+const route = z.string().regex(/^\/([a-z]+_\d{10}_[0-9a-f]{10}|about)$/, {
+  message: 'expected "/" followed by an activity id such as "dashboard_1704936097_3ee6ffd13c", or "/about"',
+});
+
+const icon = z.strictObject({
+  codePoint: z.int().min(0xe000).max(0xf8ff),
+  fontFamily: z.enum(['FontAwesome5', 'FontAwesome5_Solid']),
+  fontPackage: z.string().optional(),
+});
+
+const fontWeight = z.union([z.int().min(100).max(900), z.enum(['normal', 'bold'])]);
+
+export const textStyleSchema = z.strictObject({
+  fontFamily: z.string().min(1).optional(),
+  fontWeight: fontWeight.optional(),
+  fontSize: z.number().nonnegative(),
+  color: argbColor.optional(),
+});
+
+const image = z.union([z.strictObject({ asset: assetPath }), z.strictObject({ network: httpsUrl })]);
+
+const appBarTheme = z.strictObject({
+  iconSize: z.number().positive(),
+  actionsIconSize: z.number().positive(),
+  titleFontSize: z.number().positive(),
+  backgroundColor: argbColor,
+});
+
+const activityTheme = z.strictObject({ appBar: appBarTheme.optional() });
+
+const baseModelFields = {
+  route,
+  icon,
+  title: z.string(),
+  searchType: z.literal('none'),
+  keywords: z.array(z.string()),
+  leadingAction: z.string(),
+  headerImage: image.nullable(),
+  appBarActions: z.array(z.never()),
+  theme: activityTheme.nullable(),
+  backgroundImage: assetPath.nullable(),
+  bannerEnabled: z.boolean(),
+  interstitialEnabled: z.boolean(),
+  bannerAds: z.array(z.literal('adMobBanner')),
+  interstitialAds: z.array(z.literal('adMobInterstitial')),
+  nativeAdSettings: z.strictObject({}).nullable(),
+};
+
+const dashboardModel = z.strictObject({
+  ...baseModelFields,
+  elementFactories: z.array(z.strictObject({ activityRoute: route, elementKey: z.string().min(1) })),
+  columnCount: z.int().min(1).max(12),
+  expandedHeight: z.number().nonnegative(),
+});
+
+const webViewModel = z.strictObject({
+  ...baseModelFields,
+  initialUrl: assetPath,
+  switches: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
+});
+
+const audioModel = z.strictObject({
+  sourceType: z.enum(['assets', 'network']),
+  source: z.string().min(1),
+  metadata: z.strictObject({ title: z.string(), artist: z.string() }),
+});
+
+const audioPlayerModel = z.strictObject({
+  ...baseModelFields,
+  contentSource: z.strictObject({ audios: z.array(audioModel) }),
+});
+
+const aboutModel = z.strictObject({
+  ...baseModelFields,
+  publisherName: z.string(),
+  developerPageUrl: httpsUrl,
+});
+
+const imageListItem = z.strictObject({
+  type: z.literal('ImageListItem'),
+  title: z.string(),
+  titleStyle: textStyleSchema,
+  padding: z.tuple([z.number(), z.number(), z.number(), z.number()]),
+  image: assetPath,
+});
+
+const cardFields = {
+  margin: z.number().nonnegative(),
+  cornerRadius: z.number().nonnegative(),
+  borderColor: argbColor.optional(),
+  image: assetPath,
+  title: z.string(),
+  titleStyle: textStyleSchema,
+};
+
+const dashboardCard = z.strictObject({
+  type: z.literal('DashboardCard'),
+  columns: z.int().min(1),
+  ...cardFields,
+});
+const linkCard = z.strictObject({ type: z.literal('LinkCard'), url: z.url(), ...cardFields });
+
+export const dashboardElementSchema = z.discriminatedUnion('type', [imageListItem, dashboardCard, linkCard]);
+
+const generatedId = z.string().regex(/^\d{16}$/, { message: 'expected a 16-digit number' });
+const dashboardWidgets = z.record(z.string(), dashboardElementSchema);
+
+const activity = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('dashboard'), id: generatedId, model: dashboardModel, dashboardWidgets }),
+  z.strictObject({ kind: z.literal('webview'), id: generatedId, model: webViewModel, dashboardWidgets }),
+  z.strictObject({
+    kind: z.literal('audioPlayer'),
+    id: generatedId,
+    model: audioPlayerModel,
+    dashboardWidgets,
+  }),
+  z.strictObject({ kind: z.literal('about'), id: generatedId, model: aboutModel, dashboardWidgets }),
+]);
+
+const colorScheme = z.strictObject({
+  brightness: z.enum(['dark', 'light']),
+  primary: argbColor,
+  onPrimary: argbColor,
+  secondary: argbColor,
+  onSecondary: argbColor,
+  error: argbColor,
+  onError: argbColor,
+  surface: argbColor,
+  onSurface: argbColor,
+  primaryContainer: argbColor,
+  secondaryContainer: argbColor,
+  background: argbColor,
+  onBackground: argbColor,
+});
+
+const globalTheme = z.strictObject({
+  fontFamily: z.string().min(1),
+  fontWeight,
+  textTheme: z.strictObject(
+    Object.fromEntries(TEXT_THEME_KEYS.map((key) => [key, textStyleSchema])) as Record<
+      (typeof TEXT_THEME_KEYS)[number],
+      typeof textStyleSchema
+    >,
+  ),
+  iconSize: z.number().positive(),
+  cardTheme: z.strictObject({
+    color: argbColor,
+    cornerRadius: z.number().nonnegative(),
+    borderColor: argbColor,
+  }),
+});
+
+const adUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, {
+  message: 'expected an AdMob unit id "ca-app-pub-" + 16 digits + "/" + 10 digits',
+});
+
+export const appDefinitionSchema = z
+  .strictObject({
+    appName: z.string().min(1),
+    appVersion: z.string().regex(/^\d+(\.\d+)*$/, { message: 'expected a version such as "1.0.0"' }),
+    versionCode: z.int().nonnegative(),
+    appId: z.string().regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, {
+      message: 'expected a reverse-domain application id such as "com.example.app"',
+    }),
+    builderVersion: z.string().regex(/^\d+(\.\d+)*$/, { message: 'expected a version such as "2.81.3"' }),
+    initialRoute: route,
+    interstitialDelay: z.int().nonnegative(),
+    flurryAndroidApiKey: z
+      .string()
+      .regex(/^[A-Z0-9]{20}$/, { message: 'expected 20 capital letters or digits' }),
+    flurryIosApiKey: z.string().regex(/^[A-Z0-9]{20}$/, { message: 'expected 20 capital letters or digits' }),
+    oneSignalAppId: z.string().regex(UUID, { message: 'expected a UUID' }),
+    environment: z.string().min(1),
+    projectId: z.string().regex(/^\d{7}$/, { message: 'expected a 7-digit project number' }),
+    firebase: z.strictObject({
+      apiKey: z.string().min(1),
+      appId: z.string().min(1),
+      projectId: z.string().min(1),
+      messagingSenderId: z.string().min(1),
+      measurementId: z.string().regex(/^G-[A-Z0-9]+$/, { message: 'expected a measurement id "G-…"' }),
+      authDomain: z.string().optional(),
+      storageBucket: z.string().optional(),
+    }),
+    rateAppConfig: z.strictObject({
+      enabled: z.boolean(),
+      testMode: z.boolean(),
+      minimumDays: z.int().nonnegative(),
+      remindDays: z.int().nonnegative(),
+      storeId: z.string().min(1),
+      promptMessage: z.string(),
+    }),
+    sentryConfig: z.strictObject({
+      publisherId: z.string().regex(/^\d{4}$/, { message: 'expected a 4-digit publisher number' }),
+      dsn: httpsUrl,
+    }),
+    adReporterModel: z.strictObject({
+      serverUrl: httpsUrl,
+      appKey: z.string().regex(UUID, { message: 'expected a UUID' }),
+      signingKey: z.string().regex(/^[0-9a-f]{8}$/, { message: 'expected 8 lower-case hexadecimal digits' }),
+      reportingEnabled: z.boolean(),
+    }),
+    globalColorScheme: colorScheme,
+    globalTheme,
+    activities: z.array(activity).min(1),
+    appDrawer: z.strictObject({
+      entries: z.array(
+        z.discriminatedUnion('type', [
+          z.strictObject({ type: z.literal('tile'), route }),
+          z.strictObject({ type: z.literal('divider') }),
+        ]),
+      ),
+      drawerTitle: z.string(),
+      drawerSubtitle: z.string(),
+      drawerImage: assetPath,
+    }),
+    bannerAds: z.array(z.strictObject({ type: z.literal('AdmobBanner'), adUnitId })),
+    interstitialAds: z.array(z.strictObject({ type: z.literal('AdmobInterstitial'), adUnitId })),
+    nativeAds: z.array(z.never()),
+    rewardAds: z.array(z.never()),
+  })
+  .superRefine((definition, context) => {
+    const issue = (path: (string | number)[], message: string) =>
+      context.addIssue({ code: 'custom', path, message });
+    const byRoute = new Map<string, (typeof definition.activities)[number]>();
+    const ids = new Set<string>();
+
+    definition.activities.forEach((activity, index) => {
+      const { route } = activity.model;
+      if (byRoute.has(route))
+        issue(['activities', index, 'model', 'route'], `the route "${route}" is used twice`);
+      byRoute.set(route, activity);
+      if (ids.has(activity.id)) issue(['activities', index, 'id'], `the id "${activity.id}" is used twice`);
+      ids.add(activity.id);
+      const expectedWord = {
+        dashboard: 'dashboard',
+        webview: 'custompage',
+        audioPlayer: 'audioplayer',
+        about: null,
+      }[activity.kind];
+      const routeId = route.slice(1);
+      if (
+        expectedWord === null
+          ? routeId !== 'about'
+          : !ACTIVITY_ID.test(routeId) || !routeId.startsWith(`${expectedWord}_`)
+      ) {
+        issue(
+          ['activities', index, 'model', 'route'],
+          expectedWord === null
+            ? 'an About activity has the route "/about"'
+            : `a ${activity.kind} activity's route starts with "/${expectedWord}_"`,
+        );
+      }
+    });
+
+    definition.activities.forEach((activity, index) => {
+      for (const [key, element] of Object.entries(activity.dashboardWidgets)) {
+        const path = ['activities', index, 'dashboardWidgets', key];
+        if (ELEMENT_ID.test(key)) {
+          const word = key.slice(0, key.indexOf('_'));
+          const expected = {
+            dashboardcard: 'DashboardCard',
+            linkcard: 'LinkCard',
+            dashboardbutton: 'ImageListItem',
+          }[word];
+          if (element.type !== expected) issue(path, `an element under a "${word}_" key is a ${expected}`);
+          if (activity.kind !== 'dashboard') issue(path, 'only a dashboard keeps elements under element ids');
+        } else if (byRoute.get(key)?.kind !== 'dashboard') {
+          issue(path, 'a key is either an element id or the route of a dashboard that shows this activity');
+        } else if (element.type !== 'ImageListItem') {
+          issue(path, 'the tile of an activity on a dashboard is an ImageListItem');
+        }
+      }
+      if (activity.kind === 'dashboard') {
+        activity.model.elementFactories.forEach((factory, factoryIndex) => {
+          const path = ['activities', index, 'model', 'elementFactories', factoryIndex];
+          const source = byRoute.get(factory.activityRoute);
+          if (!source)
+            issue([...path, 'activityRoute'], `no activity has the route "${factory.activityRoute}"`);
+          else if (!(factory.elementKey in source.dashboardWidgets)) {
+            issue(
+              [...path, 'elementKey'],
+              `the activity "${factory.activityRoute}" has no element "${factory.elementKey}"`,
+            );
+          }
+        });
+      }
+    });
+
+    if (!byRoute.has(definition.initialRoute)) {
+      issue(['initialRoute'], `no activity has the route "${definition.initialRoute}"`);
+    }
+    definition.appDrawer.entries.forEach((entry, index) => {
+      if (entry.type === 'tile' && !byRoute.has(entry.route)) {
+        issue(['appDrawer', 'entries', index, 'route'], `no activity has the route "${entry.route}"`);
+      }
+    });
+  });
+
+export type AppDefinition = z.infer<typeof appDefinitionSchema>;
+export type ActivityDefinition = AppDefinition['activities'][number];
+export type DashboardElementDefinition = z.infer<typeof dashboardElementSchema>;
+export type TextStyleDefinition = z.infer<typeof textStyleSchema>;
+export type ColorSchemeDefinition = AppDefinition['globalColorScheme'];
+export type ImageDefinition = z.infer<typeof image>;
+export type IconDefinition = z.infer<typeof icon>;
+export type ActivityThemeDefinition = z.infer<typeof activityTheme>;

@@ -1,0 +1,16 @@
+export {
+  appDefinitionSchema,
+  type AppDefinition,
+  type ActivityDefinition,
+  type DashboardElementDefinition,
+  type TextStyleDefinition,
+  type ColorSchemeDefinition,
+  type ActivityThemeDefinition,
+} from './appDefinitionSchema.ts';
+export {
+  validateAppDefinition,
+  formatJsonPath,
+  type DefinitionProblem,
+  type DefinitionCheck,
+} from './validateAppDefinition.ts';
+export { TEXT_THEME_KEYS, type TextThemeKey } from './textThemeKeys.ts';

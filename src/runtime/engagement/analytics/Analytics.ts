@@ -1,0 +1,58 @@
+import type { NavigationDestination, NavigationListener } from '../../shell';
+import { platform, type FirebaseAnalyticsHandle, type PreferencesPort } from '../../platform';
+
+export const ANALYTICS_SWITCH_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+export const SCREEN_CLASS = 'Kivbel';
+
+function quietly(work: Promise<unknown>): void {
+  work.catch(() => {});
+}
+
+/** Firebase Analytics as a navigation listener: "app_open" once, then a "screen_view" per navigation. */
+export class Analytics implements NavigationListener {
+  static #instance: Analytics | undefined;
+
+  /** Created on first use, after Firebase has started. */
+  static get instance(): Analytics {
+    this.#instance ??= new Analytics(platform().firebase.analytics(), platform().preferences);
+    return this.#instance;
+  }
+
+  /** Forgets the process-wide instance; for tests that start the app again. */
+  static resetForTests(): void {
+    this.#instance = undefined;
+  }
+
+  /** True until the stored switch has been read. */
+  enabled = true;
+  /** Settles when the stored switch has been applied. */
+  readonly ready: Promise<void>;
+
+  constructor(
+    readonly firebaseAnalytics: FirebaseAnalyticsHandle,
+    preferences: PreferencesPort,
+  ) {
+    this.ready = this.#applyStoredSwitch(preferences).catch(() => {});
+  }
+
+  async #applyStoredSwitch(preferences: PreferencesPort): Promise<void> {
+    const store = await preferences.open();
+    this.enabled = store.getBool(ANALYTICS_SWITCH_KEY) ?? true;
+    quietly(this.firebaseAnalytics.setCollectionEnabled(this.enabled));
+    if (this.enabled) quietly(this.firebaseAnalytics.logEvent('app_open'));
+  }
+
+  async onNavigationRequested(): Promise<boolean> {
+    return false;
+  }
+
+  onNavigated(destination: NavigationDestination): void {
+    if (!this.enabled) return;
+    quietly(
+      this.firebaseAnalytics.logEvent('screen_view', {
+        screen_name: destination.title,
+        screen_class: SCREEN_CLASS,
+      }),
+    );
+  }
+}

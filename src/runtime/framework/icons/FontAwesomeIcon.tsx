@@ -1,0 +1,26 @@
+import type { ActivityIcon } from '../activity/BaseActivityModel';
+import { installFontAwesomeFaces } from './fontAwesomeFaces';
+
+/** A Font Awesome 5 glyph drawn by its code point. */
+export function FontAwesomeIcon({ icon, size, color }: { icon: ActivityIcon; size: number; color?: string }) {
+  installFontAwesomeFaces();
+  return (
+    <span
+      aria-hidden
+      className="kivbel-fa-icon"
+      style={{
+        fontFamily: `"${icon.fontFamily}"`,
+        fontWeight: icon.fontFamily === 'FontAwesome5_Solid' ? 900 : 400,
+        fontSize: size,
+        lineHeight: 1,
+        width: '1.25em',
+        display: 'inline-block',
+        textAlign: 'center',
+        fontStyle: 'normal',
+        color,
+      }}
+    >
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}

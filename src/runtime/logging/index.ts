@@ -1,0 +1,2 @@
+export { developerLog, type DeveloperLogEntry } from './developerLog';
+export { debugPrint, setDebugPrint, silenceDebugPrint } from './debugPrint';

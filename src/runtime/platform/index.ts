@@ -1,0 +1,3 @@
+export { installPlatform, platform, type Platform } from './platform';
+export * from './ports';
+export { createWebPlatform, type WebPlatformOptions } from './web/createWebPlatform';

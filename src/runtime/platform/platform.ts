@@ -1,0 +1,29 @@
+import type {
+  DeviceInfoPort,
+  ErrorReportingPort,
+  FirebasePort,
+  FlurryPort,
+  PreferencesPort,
+  SystemNavigatorPort,
+} from './ports';
+
+/** Every platform service the runtime talks to; one implementation is installed at start-up. */
+export interface Platform {
+  preferences: PreferencesPort;
+  deviceInfo: DeviceInfoPort;
+  systemNavigator: SystemNavigatorPort;
+  firebase: FirebasePort;
+  flurry: FlurryPort;
+  errorReporting: ErrorReportingPort;
+}
+
+let installed: Platform | undefined;
+
+export function installPlatform(implementation: Platform): void {
+  installed = implementation;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('No platform installed: call installPlatform() during start-up.');
+  return installed;
+}

@@ -1,0 +1,93 @@
+/** The app's key-value preferences, once opened. Reads are synchronous; writes report success. */
+export interface PreferenceStore {
+  getBool(key: string): boolean | undefined;
+  getInt(key: string): number | undefined;
+  getString(key: string): string | undefined;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  setInt(key: string, value: number): Promise<boolean>;
+  setString(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+export interface PreferencesPort {
+  open(): Promise<PreferenceStore>;
+}
+
+export interface DeviceInfoPort {
+  /** BCP 47 tags in the user's order of preference; may be empty. */
+  preferredLocales(): readonly string[];
+  /** The Android API level, or undefined off Android. */
+  androidApiLevel(): number | undefined;
+}
+
+export interface SystemNavigatorPort {
+  /** Leaves the app, as the system back action does on the last screen. */
+  exitApp(): void;
+}
+
+export type AnalyticsParameters = Record<string, string | number>;
+
+export interface FirebaseAnalyticsHandle {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  projectId: string;
+  messagingSenderId: string;
+  measurementId?: string | undefined;
+  authDomain?: string | undefined;
+  storageBucket?: string | undefined;
+}
+
+export interface FirebasePort {
+  /** Initialises the default app; rejects when Firebase or its analytics cannot run here. */
+  initializeApp(options: FirebaseOptions): Promise<void>;
+  /** The analytics handle of the default app; only valid after initializeApp resolved. */
+  analytics(): FirebaseAnalyticsHandle;
+}
+
+export enum FlurryEventRecordStatus {
+  recorded = 'recorded',
+  failed = 'failed',
+  uniqueCountExceeded = 'uniqueCountExceeded',
+  paramsCountExceeded = 'paramsCountExceeded',
+  logCountExceeded = 'logCountExceeded',
+  loggingDelayed = 'loggingDelayed',
+  analyticsDisabled = 'analyticsDisabled',
+}
+
+export interface FlurryPort {
+  build(apiKey: string): void;
+  setReportLocation(on: boolean): void;
+  setIncludeBackgroundSessionsInMetrics(on: boolean): void;
+  setDataSaleOptOut(on: boolean): void;
+  setUserId(userId: string): void;
+  setVersionName(versionName: string): void;
+  logEvent(name: string, parameters: Record<string, string>): Promise<FlurryEventRecordStatus>;
+}
+
+export interface ErrorReportingOptions {
+  dsn: string;
+  release: string;
+  environment: string;
+  sampleRate: number;
+  /** The value of the "activity" tag put on every event. */
+  activityTag: () => string;
+}
+
+export interface ErrorReportingScope {
+  userId: string;
+  tags: Record<string, string>;
+}
+
+export interface ErrorReportingPort {
+  start(options: ErrorReportingOptions): Promise<void>;
+  setScope(scope: ErrorReportingScope): void;
+  /** Resolves once the report has been handed to the client. */
+  captureException(error: unknown, extra?: Record<string, string>): Promise<void>;
+  /** Records a screen change for later reports. */
+  recordNavigation(from: string | undefined, to: string | undefined): void;
+}

@@ -1,0 +1,23 @@
+import type { Platform } from '../platform';
+import { BrowserDeviceInfo } from './BrowserDeviceInfo';
+import { BrowserSystemNavigator } from './BrowserSystemNavigator';
+import { DeveloperLogFlurry } from './DeveloperLogFlurry';
+import { LocalStoragePreferences } from './LocalStoragePreferences';
+import { SentryErrorReporting } from './SentryErrorReporting';
+import { WebFirebase } from './WebFirebase';
+
+export interface WebPlatformOptions {
+  /** How many history entries to go back to leave the app from where history is now. */
+  stepsToLeaveApp: () => number;
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  return {
+    preferences: new LocalStoragePreferences(),
+    deviceInfo: new BrowserDeviceInfo(),
+    systemNavigator: new BrowserSystemNavigator(options.stepsToLeaveApp),
+    firebase: new WebFirebase(),
+    flurry: new DeveloperLogFlurry(),
+    errorReporting: new SentryErrorReporting(),
+  };
+}

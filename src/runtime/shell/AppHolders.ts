@@ -1,0 +1,41 @@
+import { createContext, useContext } from 'react';
+import type { GlobalAudioPlayerCubit } from '../audio';
+import type { GamificationCubit, GlobalAppointmentCubit } from '../engagement';
+import type { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
+
+/** A value made the first time someone reads it. */
+export class CreatedOnFirstUse<T> {
+  #value: T | undefined;
+
+  constructor(private readonly create: () => T) {}
+
+  get created(): boolean {
+    return this.#value !== undefined;
+  }
+
+  get(): T {
+    this.#value ??= this.create();
+    return this.#value;
+  }
+}
+
+/** The app-wide state holders the root publishes to every screen. */
+export interface AppHolders {
+  readonly html5GameNavigationObserver: Html5GameNavigationObserver;
+  readonly globalAudioPlayer: CreatedOnFirstUse<GlobalAudioPlayerCubit>;
+  readonly globalAppointment: CreatedOnFirstUse<GlobalAppointmentCubit>;
+  readonly gamification: GamificationCubit;
+}
+
+export const AppHoldersContext = createContext<AppHolders | null>(null);
+
+function useAppHolders(): AppHolders {
+  const holders = useContext(AppHoldersContext);
+  if (!holders) throw new Error('App-wide holders are read outside the application root');
+  return holders;
+}
+
+export const useGlobalAudioPlayerCubit = () => useAppHolders().globalAudioPlayer.get();
+export const useGlobalAppointmentCubit = () => useAppHolders().globalAppointment.get();
+export const useGamificationCubit = () => useAppHolders().gamification;
+export const useHtml5GameNavigationObserver = () => useAppHolders().html5GameNavigationObserver;

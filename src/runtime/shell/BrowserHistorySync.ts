@@ -1,0 +1,113 @@
+import type { Navigator, NavigatorChange } from './Navigator';
+
+interface EntryState {
+  kivbel: { session: string; index: number };
+}
+
+function isEntryState(value: unknown): value is EntryState {
+  const inner = (value as EntryState | null)?.kivbel;
+  return typeof inner === 'object' && inner !== null && typeof inner.index === 'number';
+}
+
+/**
+ * Keeps the browser's history in step with the page stack, so that the browser back button (and the Android
+ * back gesture of an installed app) is the system back action.
+ *
+ * History holds a base entry, then one entry per page. Every back therefore arrives here as a popstate:
+ * the navigator decides (back handlers, then pop), and at the first page the app is left by going back past
+ * the base entry.
+ */
+export class BrowserHistorySync {
+  readonly #session = Math.random().toString(36).slice(2);
+  #ignoredPops = 0;
+  /** Where the browser's history is, counted from the base entry. */
+  #position = 0;
+  #detach: (() => void) | undefined;
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly onLeaveApp: () => void,
+    private readonly history: History = window.history,
+    private readonly target: Window = window,
+  ) {}
+
+  /** Index of the top page's entry, counted from the base entry. */
+  get currentIndex(): number {
+    return this.navigator.pages.length;
+  }
+
+  /** How many entries to go back to leave the app from where history is now. */
+  stepsToLeave(): number {
+    return this.#position + 1;
+  }
+
+  attach(): void {
+    this.history.replaceState(this.#state(0), '');
+    this.#position = 0;
+    this.#pushUpTo(this.currentIndex);
+    const unsubscribe = this.navigator.subscribe((change) => this.#onNavigatorChange(change));
+    const onPopState = (event: PopStateEvent) => void this.#onPopState(event.state);
+    this.target.addEventListener('popstate', onPopState);
+    this.#detach = () => {
+      unsubscribe();
+      this.target.removeEventListener('popstate', onPopState);
+    };
+  }
+
+  detach(): void {
+    this.#detach?.();
+    this.#detach = undefined;
+  }
+
+  #state(index: number): EntryState {
+    return { kivbel: { session: this.#session, index } };
+  }
+
+  #pushUpTo(index: number): void {
+    while (this.#position < index) {
+      this.#position++;
+      this.history.pushState(this.#state(this.#position), '');
+    }
+  }
+
+  #onNavigatorChange(change: NavigatorChange): void {
+    if (change.kind === 'push') {
+      this.#pushUpTo(this.currentIndex);
+    } else if (change.source === 'app') {
+      // The app popped a page itself: move history back one entry too, and ignore the echo.
+      this.#ignoredPops++;
+      this.#position--;
+      this.history.back();
+    }
+  }
+
+  async #onPopState(state: unknown): Promise<void> {
+    if (this.#ignoredPops > 0) {
+      this.#ignoredPops--;
+      return;
+    }
+    const ours = isEntryState(state) && state.kivbel.session === this.#session;
+    const landed = ours ? state.kivbel.index : 0;
+    this.#position = landed;
+    const current = this.currentIndex;
+    if (landed > current) {
+      // Forward into pages that were popped: they are gone, so step back to the top page.
+      this.#ignoredPops++;
+      this.#position = current;
+      this.history.go(current - landed);
+      return;
+    }
+    if (landed === current) return;
+    const handled = await this.navigator.maybePop('history');
+    if (!handled) {
+      this.onLeaveApp();
+      // Still here (nothing before the app to go back to): keep the top page's entry for the next back.
+      this.target.setTimeout(() => {
+        if (this.#detach && this.#position < this.currentIndex) this.#pushUpTo(this.currentIndex);
+      }, 500);
+      return;
+    }
+    // A back handler kept the page, or history went back further than one page: restore the top entry.
+    this.#pushUpTo(this.currentIndex);
+  }
+}

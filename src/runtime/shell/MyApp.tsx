@@ -1,0 +1,94 @@
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../audio';
+import type { AppModel } from '../config';
+import { GamificationCubit, GlobalAppointmentCubit, type AppointmentRepository } from '../engagement';
+import { platform } from '../platform';
+import { AppHoldersContext, CreatedOnFirstUse, type AppHolders } from './AppHolders';
+import { AppModelContext } from './AppModelContext';
+import { AppThemeProvider } from './AppThemeProvider';
+import { BrowserHistorySync } from './BrowserHistorySync';
+import { errorReportingNavigatorObserver } from './ErrorReportingNavigatorObserver';
+import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
+import { Navigator, type NavigatorObserver } from './Navigator';
+import { NavigatorView, type RouteTable } from './NavigatorView';
+import { localeTag, supportedLocales, textDirection } from './SupportedLocalesHelper';
+import { TextDirectionContext } from './TextDirectionContext';
+import { setActiveHistorySync } from './activeHistorySync';
+
+export interface MyAppProps {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+}
+
+/** What the root keeps for its whole life. */
+interface RootState {
+  navigator: Navigator;
+  holders: AppHolders;
+}
+
+function createRootState(appModel: AppModel): RootState {
+  return {
+    navigator: new Navigator(appModel.initialRoute),
+    holders: {
+      html5GameNavigationObserver: new Html5GameNavigationObserver(),
+      globalAudioPlayer: new CreatedOnFirstUse(() => new GlobalAudioPlayerCubit()),
+      globalAppointment: new CreatedOnFirstUse(() => new GlobalAppointmentCubit()),
+      // Created with the root, not on first use.
+      gamification: new GamificationCubit(),
+    },
+  };
+}
+
+function buildRouteTable(appModel: AppModel): RouteTable {
+  return new Map(
+    appModel.activityList.map((activity) => [activity.model.route, () => activity.getActivity()]),
+  );
+}
+
+/** The navigator's observers, in the order they are told about a change. */
+function buildObservers(holders: AppHolders): NavigatorObserver[] {
+  return [
+    new PlayerNavigatorObserver(holders.globalAudioPlayer.get()),
+    errorReportingNavigatorObserver,
+    holders.html5GameNavigationObserver,
+  ];
+}
+
+/** The application root: publishes the model and app-wide holders, and owns the navigator. */
+export function MyApp({ appModel }: MyAppProps): ReactNode {
+  const [{ navigator, holders }] = useState(() => createRootState(appModel));
+
+  const locale = supportedLocales(platform().deviceInfo.preferredLocales())[0]!;
+  const direction = textDirection(locale);
+  const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
+  navigator.setObservers(buildObservers(holders));
+
+  useLayoutEffect(() => {
+    document.documentElement.lang = localeTag(locale);
+    document.documentElement.dir = direction;
+    document.title = appModel.appName;
+  }, [locale, direction, appModel.appName]);
+
+  useEffect(() => {
+    const sync = new BrowserHistorySync(navigator, () => platform().systemNavigator.exitApp());
+    sync.attach();
+    setActiveHistorySync(sync);
+    navigator.announceInitialPage();
+    return () => {
+      sync.detach();
+      setActiveHistorySync(undefined);
+    };
+  }, [navigator]);
+
+  return (
+    <AppModelContext.Provider value={appModel}>
+      <AppHoldersContext.Provider value={holders}>
+        <TextDirectionContext.Provider value={direction}>
+          <AppThemeProvider theme={appModel.theme} direction={direction}>
+            <NavigatorView navigator={navigator} routes={routes} />
+          </AppThemeProvider>
+        </TextDirectionContext.Provider>
+      </AppHoldersContext.Provider>
+    </AppModelContext.Provider>
+  );
+}

@@ -1,0 +1,2 @@
+export { startApp, ERROR_SAMPLE_RATE, type StartAppOptions, type StartedApp } from './startApp';
+export { AppDefinitionErrorPage } from './AppDefinitionErrorPage';

@@ -1,0 +1,115 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { initAds } from '../ads';
+import { buildAppModel, createConfig, releaseText, type AppModel } from '../config';
+import type { DefinitionCheck, DefinitionProblem } from '../definition';
+import { Analytics, AppointmentRepository, DISABLED_SIMPLYBOOK_CONFIG, logFlurryEvent } from '../engagement';
+import { developerLog, silenceDebugPrint } from '../logging';
+import type { FirebaseOptions, Platform } from '../platform';
+import { errorReportingNavigatorObserver, MyApp, NavigationController } from '../shell';
+import { AppDefinitionErrorPage } from './AppDefinitionErrorPage';
+
+export const ERROR_SAMPLE_RATE = 0.1;
+
+export interface StartAppOptions {
+  /** The app definition, checked when it was compiled in. */
+  definitionCheck: DefinitionCheck;
+  platform: Platform;
+  container: HTMLElement;
+}
+
+export type StartedApp =
+  | { ok: true; appModel: AppModel; root: Root; firebase: Promise<void> }
+  | { ok: false; problems: DefinitionProblem[]; root: Root };
+
+/** Starts Firebase; on success the analytics listener joins navigation, on failure analytics stays off. */
+async function startFirebase(platform: Platform, options: FirebaseOptions): Promise<void> {
+  try {
+    await platform.firebase.initializeApp(options);
+    NavigationController.instance.listeners.push(Analytics.instance);
+  } catch (error) {
+    developerLog.log('Firebase init(analytics) failed');
+    developerLog.log(String(error));
+  }
+}
+
+function applyFlurrySettings(platform: Platform, appModel: AppModel): void {
+  const flurry = platform.flurry;
+  flurry.build(appModel.flurryAndroidApiKey);
+  flurry.setReportLocation(false);
+  flurry.setIncludeBackgroundSessionsInMetrics(false);
+  flurry.setDataSaleOptOut(true);
+  flurry.setUserId(appModel.projectId);
+  flurry.setVersionName(appModel.builderVersion);
+}
+
+/** The start-up sequence. No failure of an optional service keeps the app from starting. */
+export async function startApp({
+  definitionCheck,
+  platform,
+  container,
+}: StartAppOptions): Promise<StartedApp> {
+  // 1. The UI binding: the React root on the app's container.
+  const root = createRoot(container);
+
+  // 2. The appointment repository starts reading its preferences without being waited for.
+  const appointmentRepository = new AppointmentRepository(DISABLED_SIMPLYBOOK_CONFIG, platform.preferences);
+  appointmentRepository.setUp();
+
+  // 3. The application model, from a checked definition.
+  const check = definitionCheck;
+  if (!check.ok) {
+    flushSync(() => root.render(<AppDefinitionErrorPage problems={check.problems} />));
+    return { ok: false, problems: check.problems, root };
+  }
+  const config = createConfig(check.definition);
+  const appModel = buildAppModel(config, check.definition);
+
+  // 4. From here on, debug prints produce no output.
+  silenceDebugPrint();
+
+  // 5. Error reporting; the app runner below runs under its guard.
+  await platform.errorReporting.start({
+    dsn: appModel.sentryConfig.dsn,
+    release: releaseText(appModel),
+    environment: appModel.environment,
+    sampleRate: ERROR_SAMPLE_RATE,
+    activityTag: () => errorReportingNavigatorObserver.currentRoute,
+  });
+
+  let firebase: Promise<void> = Promise.resolve();
+  // 7. The app runner: ads first, then everything else.
+  const appRunner = async () => {
+    try {
+      await initAds(appModel);
+    } catch (error) {
+      await platform.errorReporting.captureException(error);
+    }
+    // 8.1 Firebase, not waited for.
+    firebase = startFirebase(platform, config.firebaseOptions);
+    // 8.2 The root, with its first frame.
+    flushSync(() => root.render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />));
+    // 8.3 Flurry and the launch event.
+    applyFlurrySettings(platform, appModel);
+    logFlurryEvent('v3-app-launch', {
+      builderVersion: appModel.builderVersion,
+      packageName: appModel.appId,
+      projectId: appModel.projectId,
+    });
+  };
+  const running = appRunner().catch((error: unknown) => platform.errorReporting.captureException(error));
+
+  // 6. The scope, while the ads start-up is already in flight.
+  platform.errorReporting.setScope({
+    userId: appModel.sentryConfig.publisherId,
+    tags: {
+      builderVersion: appModel.builderVersion,
+      appId: appModel.appId,
+      appVersion: appModel.appVersion,
+      versionCode: String(appModel.versionCode),
+    },
+  });
+
+  await running;
+  return { ok: true, appModel, root, firebase };
+}

@@ -1,0 +1,2 @@
+export { Cubit, statesEqual, type ValueEquatable } from './Cubit';
+export { useCubit } from './useCubit';

@@ -1,0 +1,10 @@
+export { parseArgb, toCss, withOpacity, isOpaque, type Argb } from './argb';
+export { colorSchemeFromDefinition, onPrimarySurfaceColor, type ColorScheme } from './colorScheme';
+export {
+  deriveGlobalTheme,
+  deriveActivityTheme,
+  recolorTextTheme,
+  textStyleFromDefinition,
+} from './themeDerivation';
+export { buildMuiTheme, cssFontFamily, cssFontWeight, textStyleCss, MUI_VARIANT_OF } from './muiTheme';
+export type * from './themeSpec';

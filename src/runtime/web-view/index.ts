@@ -1,0 +1,2 @@
+export { WebViewModel, type WebViewModelFields, type WebViewSwitches } from './WebViewModel';
+export { WebViewActivity } from './WebViewActivity';
