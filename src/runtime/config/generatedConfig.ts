@@ -44,8 +44,10 @@ export interface GeneratedConfig {
   /** Any value by its name, e.g. "webviewModel1741686055757762". */
   read<T>(name: string): T;
   readonly names: readonly string[];
-  /** Names in the order their values were created. */
+  /** Names in the order their values were created, dependencies first. */
   readonly creationOrder: readonly string[];
+  /** Names in the order they were first asked for. */
+  readonly firstReadOrder: readonly string[];
 }
 
 export function activityValueName(activity: ActivityDefinition): string {
@@ -186,6 +188,9 @@ export function createConfig(definition: AppDefinition): GeneratedConfig {
     },
     get creationOrder() {
       return values.creationOrder;
+    },
+    get firstReadOrder() {
+      return values.firstReadOrder;
     },
   };
   for (const name of values.names) {

@@ -6,8 +6,10 @@ export class LazyValues {
   readonly #initialisers = new Map<string, () => unknown>();
   readonly #values = new Map<string, unknown>();
   readonly #creating = new Set<string>();
-  /** Names in the order their values finished being created. */
+  /** Names in the order their values finished being created (dependencies first). */
   readonly creationOrder: string[] = [];
+  /** Names in the order they were first asked for. */
+  readonly firstReadOrder: string[] = [];
 
   define(name: string, initialise: () => unknown): void {
     if (this.#initialisers.has(name)) throw new Error(`The value "${name}" is defined twice`);
@@ -28,6 +30,7 @@ export class LazyValues {
     if (!initialise) throw new Error(`No value is named "${name}"`);
     if (this.#creating.has(name)) throw new Error(`The value "${name}" depends on itself`);
     this.#creating.add(name);
+    this.firstReadOrder.push(name);
     try {
       const value = initialise();
       this.#values.set(name, value);

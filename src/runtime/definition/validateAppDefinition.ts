@@ -22,7 +22,8 @@ export function formatJsonPath(path: readonly PropertyKey[]): string {
 }
 
 function describe(issue: z.core.$ZodIssue): string {
-  if (issue.code === 'invalid_type' && issue.input === undefined) return `missing; ${issue.message}`;
+  if (issue.code === 'invalid_type' && issue.input === undefined)
+    return `missing: expected ${issue.expected}`;
   if (issue.code === 'unrecognized_keys')
     return `unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((k) => `"${k}"`).join(', ')}`;
   return issue.message;

@@ -1,0 +1,111 @@
+// The floor page: the app's first screen frozen into static HTML and CSS, with no JavaScript.
+// Whatever the app costs above this page is the price of the runtime, not of the content.
+import { chromium } from '@playwright/test';
+import { browserFlags } from '../find-browser.mjs';
+import { locale, mobileDevice } from './mobileDevice.ts';
+
+export const floorPath = '/__floor.html';
+
+interface Snapshot {
+  htmlAttributes: [string, string][];
+  head: string;
+  css: string;
+  body: string;
+}
+
+/** Runs in the page, shipped there as source: it must not reach anything outside itself. */
+function takeSnapshot(): Snapshot {
+  const absolute = (text: string, base: string): string =>
+    text.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (match, _quote: string, ref: string) => {
+      if (/^(data|blob):/i.test(ref) || ref.startsWith('#')) return match;
+      const url = new URL(ref, base);
+      const path = url.origin === location.origin ? url.pathname + url.search + url.hash : url.href;
+      return `url("${path}")`;
+    });
+
+  const sheets = [...Array.from(document.styleSheets), ...document.adoptedStyleSheets];
+  const css: string[] = [];
+  for (const sheet of sheets) {
+    // Emotion adds its rules with insertRule, so the <style> text is empty; the CSSOM has them all.
+    const rules = Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');
+    const media = sheet.media.mediaText;
+    // The floor page sits at another path: a sheet's relative URLs are resolved against the sheet.
+    const text = absolute(rules, sheet.href ?? document.baseURI);
+    css.push(media && media !== 'all' ? `@media ${media} {\n${text}\n}` : text);
+  }
+
+  const body = document.body.cloneNode(true) as HTMLElement;
+  for (const script of body.querySelectorAll('script, link[rel="modulepreload"]')) script.remove();
+  for (const element of body.querySelectorAll<HTMLElement>('[style]')) {
+    element.setAttribute('style', absolute(element.getAttribute('style') ?? '', document.baseURI));
+  }
+
+  // Without the viewport meta a mobile browser lays the page out 980px wide.
+  const head = Array.from(document.head.querySelectorAll('meta, title'), (element) => element.outerHTML).join(
+    '\n',
+  );
+
+  return {
+    htmlAttributes: Array.from(document.documentElement.attributes, (attribute) => [
+      attribute.name,
+      attribute.value,
+    ]),
+    head,
+    css: css.join('\n'),
+    body: body.outerHTML,
+  };
+}
+
+const escapeAttribute = (value: string): string =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+export function floorHtml(snapshot: Snapshot): string {
+  const attributes = snapshot.htmlAttributes
+    .map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`)
+    .join('');
+  // A rule text cannot legally hold "</style", but a content string could.
+  const css = snapshot.css.replace(/<\/style/gi, '<\\/style');
+  return `<!doctype html>\n<html${attributes}>\n<head>\n${snapshot.head}\n<style>\n${css}\n</style>\n</head>\n${snapshot.body}\n</html>\n`;
+}
+
+/** Opens the app at `appUrl`, waits for its first screen and returns that screen as a static page. */
+export async function captureFloorPage(browserPath: string, appUrl: string): Promise<string> {
+  const browser = await chromium.launch({
+    executablePath: browserPath,
+    args: browserFlags().filter((flag) => !flag.startsWith('--headless')),
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: mobileDevice.width, height: mobileDevice.height },
+      deviceScaleFactor: mobileDevice.deviceScaleFactor,
+      userAgent: mobileDevice.userAgent,
+      isMobile: true,
+      hasTouch: true,
+      locale,
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl, { waitUntil: 'networkidle' });
+    await page.locator('[role="region"]').first().waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // Entrance transitions write inline styles as they go; capture the screen once they have ended.
+    await page
+      .waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+            ),
+        undefined,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
+    // tsx wraps named functions in a __name() helper that only exists in Node, so the page gets a stand-in.
+    const source = `(() => { const __name = (f) => f; return (${takeSnapshot.toString()})(); })()`;
+    return floorHtml((await page.evaluate(source)) as Snapshot);
+  } finally {
+    await browser.close();
+  }
+}

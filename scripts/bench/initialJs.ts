@@ -1,0 +1,70 @@
+// Initial JavaScript: what a page's HTML makes the browser fetch before it can run, gzipped as hosting would.
+// Read from the served HTML so the app and the floor page are measured the same way.
+import { gzipSync } from 'node:zlib';
+import type { Measurement } from './measurement.ts';
+
+export interface InitialScript {
+  /** URL, or "inline #n" for a script written into the HTML. */
+  source: string;
+  bytes: number;
+  gzipBytes: number;
+}
+
+/** Module entry scripts, classic scripts and modulepreload links; lazily imported chunks are not initial. */
+export function initialScripts(html: string): { urls: string[]; inline: string[] } {
+  const urls = new Set<string>();
+  const inline: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>|<link\b([^>]*)>/gi)) {
+    const scriptAttributes = match[1];
+    const linkAttributes = match[3];
+    const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(scriptAttributes ?? '')?.[1]?.toLowerCase();
+    // JSON and other data blocks are not executed.
+    const isScript =
+      scriptAttributes !== undefined && (!type || type === 'module' || type.includes('javascript'));
+    const isPreload =
+      linkAttributes !== undefined && /\brel\s*=\s*["']?modulepreload\b/i.test(linkAttributes);
+    if (!isScript && !isPreload) continue;
+    const url = /\b(?:src|href)\s*=\s*["']([^"']+)["']/i.exec(scriptAttributes ?? linkAttributes ?? '')?.[1];
+    if (url) urls.add(url);
+    else if (isScript && match[2]?.trim()) inline.push(match[2]);
+  }
+  return { urls: [...urls], inline };
+}
+
+async function fetchBytes(url: string): Promise<Buffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  // fetch undoes the server's compression, so this is the file as built.
+  return Buffer.from(await response.arrayBuffer());
+}
+
+export async function measureInitialJs(pageUrl: string): Promise<InitialScript[]> {
+  const html = (await fetchBytes(pageUrl)).toString('utf8');
+  const { urls, inline } = initialScripts(html);
+  const sized = (source: string, bytes: Buffer): InitialScript => ({
+    source,
+    bytes: bytes.length,
+    gzipBytes: gzipSync(bytes, { level: 9 }).length,
+  });
+  const external = await Promise.all(
+    urls.map(async (url) => sized(url, await fetchBytes(new URL(url, pageUrl).href))),
+  );
+  return [...external, ...inline.map((text, index) => sized(`inline #${index + 1}`, Buffer.from(text)))];
+}
+
+const total = (scripts: InitialScript[]): number =>
+  scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
+
+export const initialJsMeasurement: Measurement = {
+  name: 'initialJs',
+  metrics: [{ key: 'jsGzipBytes', label: 'initial JS (gzip)', unit: 'bytes' }],
+  async run(context) {
+    const app = await measureInitialJs(context.appUrl);
+    const floor = context.floorUrl ? await measureInitialJs(context.floorUrl) : undefined;
+    context.log(`initial JS: ${app.map((script) => `${script.source} ${script.gzipBytes} B`).join(', ')}`);
+    return {
+      values: { jsGzipBytes: { app: total(app), floor: floor ? total(floor) : null } },
+      raw: { app, floor: floor ?? null },
+    };
+  },
+};

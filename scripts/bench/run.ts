@@ -1,0 +1,100 @@
+// `npm run bench`: measures the built app against its floor page (the same first screen as plain HTML and CSS)
+// and writes bench/results.json. Never fails: what could not be measured is reported and left null.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findBrowser } from '../find-browser.mjs';
+import { captureFloorPage, floorPath } from './floorPage.ts';
+import { initialJsMeasurement } from './initialJs.ts';
+import { lighthouseMeasurement } from './lighthouse.ts';
+import { errorMessage } from './measurement.ts';
+import type { BenchContext, Measurement } from './measurement.ts';
+import { buildResults, formatTable, writeResults } from './report.ts';
+import type { MetricRow } from './report.ts';
+import { startStaticServer } from './server.ts';
+import type { StaticServer } from './server.ts';
+import { browserVersion, lighthouseVersion } from './versions.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const distDir = join(root, 'dist');
+const benchDir = join(root, 'bench');
+const runs = 3;
+
+// Table rows follow this order; a new measurement is one more entry here.
+const measurements: Measurement[] = [lighthouseMeasurement, initialJsMeasurement];
+
+const log = (message: string): void => console.log(`[bench] ${message}`);
+
+async function main(): Promise<void> {
+  const failures: string[] = [];
+  const raw: Record<string, unknown> = {};
+  const rows: MetricRow[] = measurements.flatMap((measurement) =>
+    measurement.metrics.map((metric) => ({ ...metric, app: null, floor: null })),
+  );
+  const browserPath = findBrowser();
+  let server: StaticServer | undefined;
+
+  try {
+    if (!browserPath) throw new Error('no Chromium found (set CHROME_PATH)');
+    server = await startStaticServer(distDir);
+    const appUrl = `${server.origin}/`;
+    log(`serving ${distDir} at ${appUrl}`);
+
+    let floorUrl: string | undefined;
+    try {
+      const html = await captureFloorPage(browserPath, appUrl);
+      server.setPage(floorPath, html);
+      floorUrl = `${server.origin}${floorPath}`;
+      // Kept on disk to see what the floor looked like when a figure changes.
+      mkdirSync(benchDir, { recursive: true });
+      writeFileSync(join(benchDir, 'floor.html'), html);
+      log(`floor page: ${(html.length / 1024).toFixed(1)} KB of HTML and CSS at ${floorUrl}`);
+    } catch (error) {
+      failures.push(`floor page: ${errorMessage(error)}`);
+      log(`floor page failed: ${errorMessage(error)}`);
+    }
+
+    const context: BenchContext = { browserPath, distDir, appUrl, floorUrl, runs, log };
+    for (const measurement of measurements) {
+      try {
+        const output = await measurement.run(context);
+        raw[measurement.name] = output.raw ?? null;
+        failures.push(...(output.failures ?? []));
+        for (const row of rows) Object.assign(row, output.values[row.key]);
+      } catch (error) {
+        failures.push(`${measurement.name}: ${errorMessage(error)}`);
+        log(`${measurement.name} failed: ${errorMessage(error)}`);
+      }
+    }
+  } catch (error) {
+    failures.push(errorMessage(error));
+  } finally {
+    await server?.close();
+  }
+
+  console.log(`\n${formatTable(rows)}\n`);
+  const resultsFile = join(benchDir, 'results.json');
+  try {
+    writeResults(
+      resultsFile,
+      buildResults(rows, {
+        chromium: browserPath ? browserVersion(browserPath) : null,
+        lighthouse: lighthouseVersion(),
+        runs,
+        raw,
+        failures,
+      }),
+    );
+    log(`results written to ${resultsFile}`);
+  } catch (error) {
+    failures.push(`results.json: ${errorMessage(error)}`);
+  }
+  if (failures.length) {
+    console.log(`\nNot measured (${failures.length}):`);
+    for (const failure of failures) console.log(`  - ${failure}`);
+  }
+}
+
+await main().catch((error: unknown) => console.log(`[bench] ${errorMessage(error)}`));
+// A browser or socket left behind by a failed step must not keep the bench from ending.
+process.exit(0);

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { shippedDefinition } from '../../test/appDefinitionFixture';
+import type { BaseActivity } from '../framework';
+import { buildAppModel } from './AppModel';
+import { activityValueName, createConfig, modelValueName, themeValueName } from './generatedConfig';
+
+const definition = shippedDefinition();
+const secondDashboard = definition.activities.find(
+  (activity) => activity.kind === 'dashboard' && activity.model.route !== definition.initialRoute,
+)!;
+const about = definition.activities.find((activity) => activity.kind === 'about')!;
+
+describe('configuration values', () => {
+  it('creates a value and everything it depends on at its first read, and shares it afterwards', () => {
+    const config = createConfig(definition);
+    const activity = config.read<BaseActivity>(activityValueName(secondDashboard));
+
+    expect(config.creationOrder).toEqual([
+      'globalColorScheme',
+      'globalTheme',
+      themeValueName(secondDashboard),
+      modelValueName(secondDashboard),
+      activityValueName(secondDashboard),
+    ]);
+    expect(config.read(activityValueName(secondDashboard))).toBe(activity);
+    expect(activity.model).toBe(config.read(modelValueName(secondDashboard)));
+    expect(activity.model.theme).toBe(config.read(themeValueName(secondDashboard)));
+    expect(config.creationOrder).toHaveLength(5);
+  });
+
+  it('names per-activity values by kind and generated id, and gives the About activity no theme', () => {
+    const config = createConfig(definition);
+    expect(config.names).toContain(
+      `webviewModel${definition.activities.find((a) => a.kind === 'webview')!.id}`,
+    );
+    expect(config.names).not.toContain(themeValueName(about));
+    expect(config.read<BaseActivity>(activityValueName(about)).model.theme).toBeUndefined();
+  });
+
+  it('lists activities in ascending generated-id order, whatever order the definition uses', () => {
+    const reversed = { ...definition, activities: [...definition.activities].reverse() };
+    const routes = createConfig(reversed).activityList.map((activity) => activity.model.route);
+    const expected = [...definition.activities]
+      .sort((a, b) => (BigInt(a.id) < BigInt(b.id) ? -1 : 1))
+      .map((activity) => activity.model.route);
+    expect(routes).toEqual(expected);
+  });
+
+  it('shares models by reference between the activity list and the drawer', () => {
+    const config = createConfig(definition);
+    const drawerModels = config.appDrawer.entries.flatMap((entry) =>
+      entry.kind === 'tile' ? [entry.model] : [],
+    );
+    const listModels = config.activityList.map((activity) => activity.model);
+    for (const model of drawerModels) expect(listModels).toContain(model);
+  });
+});
+
+describe('building the application model', () => {
+  it('reads the shared values in start-up order', () => {
+    const config = createConfig(definition);
+    buildAppModel(config, definition);
+    const topLevel = [
+      'activityList',
+      'globalTheme',
+      'bannerAds',
+      'interstitialAds',
+      'appDrawer',
+      'nativeAds',
+      'adReporterModel',
+      'rewardAds',
+    ];
+    expect(config.firstReadOrder.filter((name) => topLevel.includes(name))).toEqual(topLevel);
+  });
+
+  it('holds the configured lists and settings', () => {
+    const appModel = buildAppModel(createConfig(definition), definition);
+    expect(appModel.activityList).toHaveLength(definition.activities.length);
+    expect(appModel.bannerAds.map((unit) => unit.adUnitId)).toEqual(
+      definition.bannerAds.map((unit) => unit.adUnitId),
+    );
+    expect(appModel.nativeAds).toEqual([]);
+    expect(appModel.rewardAds).toEqual([]);
+    expect(appModel.interstitialDelay).toBe(definition.interstitialDelay);
+    expect(appModel.activityByRoute(appModel.initialRoute)?.model.typeName).toBe('DashboardModel');
+    expect(Object.isFrozen(appModel)).toBe(true);
+  });
+});

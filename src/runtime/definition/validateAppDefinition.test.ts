@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { shippedDefinitionJson } from '../../test/appDefinitionFixture';
+import { formatJsonPath, validateAppDefinition } from './validateAppDefinition';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+function problemsAfter(breakIt: (definition: Json) => void) {
+  const definition = shippedDefinitionJson() as Json;
+  breakIt(definition);
+  const check = validateAppDefinition(definition);
+  return check.ok ? [] : check.problems;
+}
+
+describe('app definition check', () => {
+  it('accepts the shipped definition', () => {
+    expect(validateAppDefinition(shippedDefinitionJson()).ok).toBe(true);
+  });
+
+  it.each([
+    ['a missing field', (d: Json) => delete d.appName, 'appName', 'missing'],
+    [
+      'a colour without alpha',
+      (d: Json) => (d.globalColorScheme.primary = '#44CB60'),
+      'globalColorScheme.primary',
+      '#AARRGGBB',
+    ],
+    [
+      'a malformed route',
+      (d: Json) => (d.activities[2].model.route = '/Chapter 1'),
+      'activities[2].model.route',
+      'activity id',
+    ],
+    [
+      'a route used twice',
+      (d: Json) => (d.activities[3].model.route = d.activities[2].model.route),
+      'activities[3].model.route',
+      'used twice',
+    ],
+    [
+      'a kind word that does not fit the kind',
+      (d: Json) => (d.activities[2].model.route = '/audioplayer_1704941649_0000000000'),
+      'activities[2].model.route',
+      '"/custompage_"',
+    ],
+    [
+      'an asset path that climbs out',
+      (d: Json) => (d.appDrawer.drawerImage = 'downloaded_assets/../secret.png'),
+      'appDrawer.drawerImage',
+      '".."',
+    ],
+    [
+      'an unknown initial route',
+      (d: Json) => (d.initialRoute = '/dashboard_1111111111_aaaaaaaaaa'),
+      'initialRoute',
+      'no activity',
+    ],
+    [
+      'a drawer entry to nowhere',
+      (d: Json) => (d.appDrawer.entries[0].route = '/dashboard_1111111111_aaaaaaaaaa'),
+      'appDrawer.entries[0].route',
+      'no activity',
+    ],
+    [
+      'an ad unit id of the wrong form',
+      (d: Json) => (d.bannerAds[0].adUnitId = 'ca-app-pub-123/456'),
+      'bannerAds[0].adUnitId',
+      'AdMob unit id',
+    ],
+    ['an unknown field', (d: Json) => (d.extra = 1), '(root)', 'unknown field "extra"'],
+    ['a non-https DSN', (d: Json) => (d.sentryConfig.dsn = 'http://key@host/1'), 'sentryConfig.dsn', 'https'],
+  ])('names the field for %s', (_case, breakIt, path, message) => {
+    const problems = problemsAfter(breakIt);
+    expect(problems).toContainEqual({ path, message: expect.stringContaining(message) });
+  });
+
+  it('names a dangling dashboard element reference by its index', () => {
+    const problems = problemsAfter((d) => {
+      const dashboard = d.activities.find((a: Json) => a.kind === 'dashboard');
+      dashboard.model.elementFactories[1].elementKey = 'linkcard_1111111111_aaaaaaaaaa';
+    });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]!.path).toMatch(/^activities\[\d+\]\.model\.elementFactories\[1\]\.elementKey$/);
+  });
+
+  it('reports every problem at once, not only the first', () => {
+    const problems = problemsAfter((d) => {
+      delete d.appName;
+      d.projectId = '12';
+      d.oneSignalAppId = 'not-a-uuid';
+    });
+    expect(problems.map((p) => p.path).sort()).toEqual(['appName', 'oneSignalAppId', 'projectId']);
+  });
+
+  it.each([
+    [[], '(root)'],
+    [['activities', 3, 'model', 'route'], 'activities[3].model.route'],
+    [['activities', 0, 'dashboardWidgets', '/dashboard_x'], 'activities[0].dashboardWidgets["/dashboard_x"]'],
+  ])('writes the path %j as %s', (path, text) => {
+    expect(formatJsonPath(path)).toBe(text);
+  });
+});

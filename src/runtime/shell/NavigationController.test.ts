@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { installPlatform } from '../platform';
+import { NavigationController } from './NavigationController';
+import type { GoAhead, NavigationDestination, NavigationListener } from './NavigationListener';
+
+const destination: NavigationDestination = {
+  route: '/custompage_1000000000_aaaaaaaaaa',
+  title: 'Chapter',
+  typeName: 'WebViewModel',
+  toString: () => 'WebViewModel(route: /custompage_1000000000_aaaaaaaaaa)',
+};
+
+let platform: FakePlatform;
+let log: string[];
+
+function listener(
+  name: string,
+  answer: boolean | Error,
+  keep?: (goAhead: GoAhead) => void,
+): NavigationListener {
+  return {
+    async onNavigationRequested(_destination, goAhead) {
+      log.push(`${name}.asked`);
+      if (answer instanceof Error) throw answer;
+      if (answer) keep?.(goAhead);
+      return answer;
+    },
+    onNavigated: (navigated) => void log.push(`${name}.navigated ${navigated.typeName}`),
+  };
+}
+
+function navigationEvents() {
+  return platform.flurry.events().filter(([name]) => name === 'v3-navigation');
+}
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  installPlatform(platform);
+  NavigationController.resetForTests();
+  log = [];
+});
+
+describe('requestNavigation', () => {
+  it('with no listeners logs "v3-navigation" and pushes at once', async () => {
+    await NavigationController.instance.requestNavigation(destination, () => log.push('push'));
+    expect(navigationEvents()).toEqual([['v3-navigation', { to: 'WebViewModel' }]]);
+    expect(log).toEqual(['push']);
+  });
+
+  it('asks every listener and waits for the one that took over', async () => {
+    let goAhead: GoAhead | undefined;
+    const controller = NavigationController.instance;
+    controller.listeners.push(
+      listener('first', true, (g) => (goAhead = g)),
+      listener('second', false),
+    );
+
+    await controller.requestNavigation(destination, () => log.push('push'));
+    expect(log).toEqual(['first.asked', 'second.asked']);
+    expect(navigationEvents()).toEqual([]);
+
+    goAhead!();
+    expect(log).toEqual([
+      'first.asked',
+      'second.asked',
+      'first.navigated WebViewModel',
+      'second.navigated WebViewModel',
+      'push',
+    ]);
+    expect(navigationEvents()).toHaveLength(1);
+  });
+
+  it('reports a throwing listener once and still navigates', async () => {
+    const failure = new Error('listener broke');
+    NavigationController.instance.listeners.push(listener('broken', failure), listener('later', false));
+
+    await NavigationController.instance.requestNavigation(destination, () => log.push('push'));
+
+    expect(platform.errorReporting.captured).toHaveLength(1);
+    expect(platform.errorReporting.captured[0]!.error).toBe(failure);
+    expect(platform.errorReporting.captured[0]!.extra!.exception).toBe(
+      'Error when navigating to WebViewModel(route: /custompage_1000000000_aaaaaaaaaa)',
+    );
+    expect(log).toEqual([
+      'broken.asked',
+      'broken.navigated WebViewModel',
+      'later.navigated WebViewModel',
+      'push',
+    ]);
+  });
+
+  it('lets a failing go-ahead surface instead of running it twice', async () => {
+    await expect(
+      NavigationController.instance.requestNavigation(destination, () => {
+        throw new Error('unknown route');
+      }),
+    ).rejects.toThrow('unknown route');
+    expect(navigationEvents()).toHaveLength(1);
+    expect(platform.errorReporting.captured).toHaveLength(0);
+  });
+});

@@ -1,0 +1,132 @@
+import {
+  FlurryEventRecordStatus,
+  type AnalyticsParameters,
+  type ErrorReportingOptions,
+  type ErrorReportingScope,
+  type FirebaseAnalyticsHandle,
+  type FirebaseOptions,
+  type Platform,
+  type PreferenceStore,
+} from '../runtime/platform';
+
+/** One call a fake received, in the order they came. */
+export type Call = [name: string, ...args: unknown[]];
+
+export class FakePreferences {
+  readonly values = new Map<string, boolean | number | string>();
+  private readonly store: PreferenceStore = {
+    getBool: (key) => {
+      const value = this.values.get(key);
+      return typeof value === 'boolean' ? value : undefined;
+    },
+    getInt: (key) => {
+      const value = this.values.get(key);
+      return typeof value === 'number' ? value : undefined;
+    },
+    getString: (key) => {
+      const value = this.values.get(key);
+      return typeof value === 'string' ? value : undefined;
+    },
+    setBool: async (key, value) => (this.values.set(key, value), true),
+    setInt: async (key, value) => (this.values.set(key, value), true),
+    setString: async (key, value) => (this.values.set(key, value), true),
+    remove: async (key) => this.values.delete(key),
+  };
+
+  async open(): Promise<PreferenceStore> {
+    return this.store;
+  }
+}
+
+export class FakeFirebase {
+  readonly events: [string, AnalyticsParameters | undefined][] = [];
+  collectionEnabled: boolean | undefined;
+  initializedWith: FirebaseOptions | undefined;
+
+  constructor(private readonly failure?: Error) {}
+
+  async initializeApp(options: FirebaseOptions): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.initializedWith = options;
+  }
+
+  analytics(): FirebaseAnalyticsHandle {
+    return {
+      setCollectionEnabled: async (enabled) => {
+        this.collectionEnabled = enabled;
+      },
+      logEvent: async (name, parameters) => {
+        this.events.push([name, parameters]);
+      },
+    };
+  }
+
+  eventNames(): string[] {
+    return this.events.map(([name]) => name);
+  }
+}
+
+export class FakeFlurry {
+  readonly calls: Call[] = [];
+  build = (apiKey: string) => void this.calls.push(['build', apiKey]);
+  setReportLocation = (on: boolean) => void this.calls.push(['setReportLocation', on]);
+  setIncludeBackgroundSessionsInMetrics = (on: boolean) =>
+    void this.calls.push(['setIncludeBackgroundSessionsInMetrics', on]);
+  setDataSaleOptOut = (on: boolean) => void this.calls.push(['setDataSaleOptOut', on]);
+  setUserId = (id: string) => void this.calls.push(['setUserId', id]);
+  setVersionName = (name: string) => void this.calls.push(['setVersionName', name]);
+  logEvent = async (name: string, parameters: Record<string, string>) => {
+    this.calls.push(['logEvent', name, parameters]);
+    return FlurryEventRecordStatus.recorded;
+  };
+
+  events(): [string, Record<string, string>][] {
+    return this.calls.filter((call) => call[0] === 'logEvent').map((call) => [call[1], call[2]] as never);
+  }
+}
+
+export class FakeErrorReporting {
+  readonly captured: { error: unknown; extra: Record<string, string> | undefined }[] = [];
+  options: ErrorReportingOptions | undefined;
+  scope: ErrorReportingScope | undefined;
+  readonly navigations: [string | undefined, string | undefined][] = [];
+
+  async start(options: ErrorReportingOptions): Promise<void> {
+    this.options = options;
+  }
+
+  setScope(scope: ErrorReportingScope): void {
+    this.scope = scope;
+  }
+
+  async captureException(error: unknown, extra?: Record<string, string>): Promise<void> {
+    this.captured.push({ error, extra });
+  }
+
+  recordNavigation(from: string | undefined, to: string | undefined): void {
+    this.navigations.push([from, to]);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  preferences: FakePreferences;
+  firebase: FakeFirebase;
+  flurry: FakeFlurry;
+  errorReporting: FakeErrorReporting;
+  exits: number;
+}
+
+export function createFakePlatform(
+  options: { locales?: string[]; firebaseFailure?: Error } = {},
+): FakePlatform {
+  const fake: FakePlatform = {
+    preferences: new FakePreferences(),
+    deviceInfo: { preferredLocales: () => options.locales ?? ['ar-SA'], androidApiLevel: () => undefined },
+    systemNavigator: { exitApp: () => void fake.exits++ },
+    firebase: new FakeFirebase(options.firebaseFailure),
+    flurry: new FakeFlurry(),
+    errorReporting: new FakeErrorReporting(),
+    exits: 0,
+  };
+  return fake;
+}

@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const pages = (page: Page) => page.locator('.kivbel-page');
+const topPage = (page: Page) => pages(page).last();
+
+async function openApp(page: Page) {
+  const flurry: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug' && message.text().startsWith('[flurry] event '))
+      flurry.push(message.text());
+  });
+  // Something before the app in history, as when it is opened from another page.
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  return flurry;
+}
+
+test.describe('navigation', () => {
+  test('opens on the home dashboard alone, right to left in Arabic', async ({ page }) => {
+    const flurry = await openApp(page);
+    await expect(pages(page)).toHaveCount(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_\d{10}_[0-9a-f]{10}$/);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(await page.title());
+    await expect.poll(() => flurry.filter((line) => line.includes('v3-app-launch'))).toHaveLength(1);
+  });
+
+  test('a tile pushes its screen over the dashboard, and browser back pops it', async ({ page }) => {
+    const flurry = await openApp(page);
+    const home = await topPage(page).getAttribute('data-route');
+
+    await page.getByRole('button', { name: 'تنبيه مهم' }).click();
+    await expect(pages(page)).toHaveCount(2);
+    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    // The dashboard stays mounted underneath, hidden from users and assistive technology.
+    await expect(pages(page).first()).toHaveAttribute('aria-hidden', 'true');
+    await expect
+      .poll(() => flurry.some((line) => line.includes('v3-navigation {"to":"WebViewModel"}')))
+      .toBe(true);
+
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', home!);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('the app bar back button pops, and history stays in step with the stack', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'قصيدة الهدى' }).click();
+    await expect(page.getByRole('region', { name: 'Audio player page' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(pages(page)).toHaveCount(1);
+
+    // The next browser back is back on the only page: it leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('back on the home dashboard leaves the app', async ({ page }) => {
+    await openApp(page);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('forward after back does not bring a popped screen back', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'تنبيه مهم' }).click();
+    await expect(pages(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+    await page.goForward();
+    await expect(pages(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
