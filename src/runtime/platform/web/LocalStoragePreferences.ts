@@ -87,8 +87,10 @@ function reachableLocalStorage(): Storage | undefined {
 export class LocalStoragePreferences implements PreferencesPort {
   #store: LocalStorageStore | undefined;
 
+  constructor(private readonly storage: () => Storage | undefined = reachableLocalStorage) {}
+
   async open(): Promise<PreferenceStore> {
-    this.#store ??= new LocalStorageStore(reachableLocalStorage());
+    this.#store ??= new LocalStorageStore(this.storage());
     return this.#store;
   }
 }

@@ -1,0 +1,76 @@
+import { createTransport } from '@sentry/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SentryErrorReporting, type SentryTransportFactory } from './SentryErrorReporting';
+
+type SentryEvent = {
+  release?: string;
+  environment?: string;
+  tags?: Record<string, string>;
+  user?: { id?: string };
+  extra?: Record<string, string>;
+  exception?: { values: { value: string; mechanism?: { handled: boolean } }[] };
+};
+
+const envelopes: SentryEvent[] = [];
+
+// The real client, with a transport that keeps what it would send.
+const keepingTransport: SentryTransportFactory = (options) =>
+  createTransport(options, async (request) => {
+    const body = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+    const [, itemHeader, item] = body.split('\n');
+    if (itemHeader && JSON.parse(itemHeader).type === 'event') envelopes.push(JSON.parse(item!));
+    return { statusCode: 200 };
+  });
+
+const reporting = new SentryErrorReporting(keepingTransport);
+let route = '/dashboard_1000000000_aaaaaaaaaa';
+
+async function sent(timeout = 2000): Promise<SentryEvent[]> {
+  await vi.waitFor(() => expect(envelopes.length).toBeGreaterThan(0), { timeout }).catch(() => {});
+  return envelopes;
+}
+
+afterEach(() => {
+  envelopes.length = 0;
+});
+
+describe('error reporting through Sentry', async () => {
+  await reporting.start({
+    dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/2',
+    release: 'com.example.app+1.0.0+1009@2.81.3',
+    environment: 'production',
+    sampleRate: 0.1,
+    activityTag: () => route,
+  });
+  reporting.setScope({ userId: '3184', tags: { appId: 'com.example.app', versionCode: '1009' } });
+
+  it('sends a caught error with the release, the scope, its extra data and the current route', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    route = '/custompage_1000000000_bbbbbbbbbb';
+    await reporting.captureException(new Error('listener broke'), { exception: 'Error when navigating to X' });
+
+    const [event] = await sent();
+    expect(event).toMatchObject({
+      release: 'com.example.app+1.0.0+1009@2.81.3',
+      environment: 'production',
+      user: { id: '3184' },
+      tags: { activity: '/custompage_1000000000_bbbbbbbbbb', appId: 'com.example.app', versionCode: '1009' },
+      extra: { exception: 'Error when navigating to X' },
+    });
+    expect(event!.exception!.values[0]!.value).toBe('listener broke');
+  });
+
+  it('keeps only the sampled tenth of error events', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    await reporting.captureException(new Error('not sampled'));
+    expect(await sent(300)).toEqual([]);
+  });
+
+  it('reports errors nobody caught', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught'), message: 'uncaught' }));
+
+    const [event] = await sent();
+    expect(event!.exception!.values[0]).toMatchObject({ value: 'uncaught', mechanism: { handled: false } });
+  });
+});
