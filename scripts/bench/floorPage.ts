@@ -26,8 +26,14 @@ function takeSnapshot(): Snapshot {
   const sheets = [...Array.from(document.styleSheets), ...document.adoptedStyleSheets];
   const css: string[] = [];
   for (const sheet of sheets) {
-    // Emotion adds its rules with insertRule, so the <style> text is empty; the CSSOM has them all.
-    const rules = Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');
+    let rules: string;
+    try {
+      // Emotion adds its rules with insertRule, so the <style> text is empty; the CSSOM has them all.
+      rules = Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');
+    } catch {
+      // A cross-origin sheet hides its rules; the floor can still load it.
+      rules = sheet.href ? `@import url("${sheet.href}");` : '';
+    }
     const media = sheet.media.mediaText;
     // The floor page sits at another path: a sheet's relative URLs are resolved against the sheet.
     const text = absolute(rules, sheet.href ?? document.baseURI);
@@ -41,7 +47,7 @@ function takeSnapshot(): Snapshot {
   }
 
   // Without the viewport meta a mobile browser lays the page out 980px wide.
-  const head = Array.from(document.head.querySelectorAll('meta, title'), (element) => element.outerHTML).join(
+  const head = Array.from(document.head.querySelectorAll('meta, title, base'), (element) => element.outerHTML).join(
     '\n',
   );
 

@@ -2,7 +2,7 @@
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { browserFlags } from '../find-browser.mjs';
-import { errorMessage } from './measurement.ts';
+import { errorMessage, requireBrowser } from './measurement.ts';
 import type { Measurement, PageValues } from './measurement.ts';
 import { median } from './stats.ts';
 import { locale } from './mobileDevice.ts';
@@ -64,6 +64,7 @@ export const lighthouseMeasurement: Measurement = {
     { key: 'tbt', label: 'TBT', unit: 'ms' },
   ],
   async run(context) {
+    const browserPath = requireBrowser(context);
     const pages: [Page, string][] = [['app', context.appUrl]];
     if (context.floorUrl) pages.push(['floor', context.floorUrl]);
     const raw: Record<Page, (LighthouseRun | null)[]> = { app: [], floor: [] };
@@ -72,7 +73,7 @@ export const lighthouseMeasurement: Measurement = {
     for (let run = 1; run <= context.runs; run++) {
       for (const [page, url] of pages) {
         try {
-          const values = await runLighthouse(context.browserPath, url);
+          const values = await runLighthouse(browserPath, url);
           raw[page].push(values);
           context.log(
             `lighthouse ${page} ${run}/${context.runs}: FCP ${values.fcp.toFixed(0)} ms, ` +

@@ -17,7 +17,8 @@ export interface PageValues {
 }
 
 export interface BenchContext {
-  browserPath: string;
+  /** Undefined when no Chromium was found; measurements that need one fail on their own. */
+  browserPath: string | undefined;
   distDir: string;
   appUrl: string;
   /** Undefined when the floor page could not be made. */
@@ -38,6 +39,11 @@ export interface Measurement {
   name: string;
   metrics: readonly MetricDefinition[];
   run(context: BenchContext): Promise<MeasurementOutput>;
+}
+
+export function requireBrowser(context: BenchContext): string {
+  if (!context.browserPath) throw new Error('no Chromium found (set CHROME_PATH)');
+  return context.browserPath;
 }
 
 export function errorMessage(error: unknown): string {

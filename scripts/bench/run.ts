@@ -35,13 +35,13 @@ async function main(): Promise<void> {
   let server: StaticServer | undefined;
 
   try {
-    if (!browserPath) throw new Error('no Chromium found (set CHROME_PATH)');
     server = await startStaticServer(distDir);
     const appUrl = `${server.origin}/`;
     log(`serving ${distDir} at ${appUrl}`);
 
     let floorUrl: string | undefined;
     try {
+      if (!browserPath) throw new Error('no Chromium found (set CHROME_PATH)');
       const html = await captureFloorPage(browserPath, appUrl);
       server.setPage(floorPath, html);
       floorUrl = `${server.origin}${floorPath}`;

@@ -25,7 +25,7 @@ export const assetPath = z
 const httpsUrl = z.url({ protocol: /^https$/, message: 'expected an https:// address' });
 
 const route = z.string().regex(/^\/([a-z]+_\d{10}_[0-9a-f]{10}|about)$/, {
-  message: 'expected "/" followed by an activity id such as "dashboard_1704936097_3ee6ffd13c", or "/about"',
+  message: 'expected "/" followed by an activity id "{kind}_{10-digit seconds}_{10 hex digits}", or "/about"',
 });
 
 const icon = z.strictObject({

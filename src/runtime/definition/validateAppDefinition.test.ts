@@ -4,6 +4,9 @@ import { formatJsonPath, validateAppDefinition } from './validateAppDefinition';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
+/** A well-formed id that names nothing: an existing one with other digits. */
+const unlisted = (id: string) => id.replace(/_\d{10}_/, '_1111111111_');
+
 function problemsAfter(breakIt: (definition: Json) => void) {
   const definition = shippedDefinitionJson() as Json;
   breakIt(definition);
@@ -38,7 +41,10 @@ describe('app definition check', () => {
     ],
     [
       'a kind word that does not fit the kind',
-      (d: Json) => (d.activities[2].model.route = '/audioplayer_1704941649_0000000000'),
+      (d: Json) =>
+        (d.activities[2].model.route = unlisted(
+          d.activities.find((a: Json) => a.kind === 'audioPlayer').model.route,
+        )),
       'activities[2].model.route',
       '"/custompage_"',
     ],
@@ -50,13 +56,13 @@ describe('app definition check', () => {
     ],
     [
       'an unknown initial route',
-      (d: Json) => (d.initialRoute = '/dashboard_1111111111_aaaaaaaaaa'),
+      (d: Json) => (d.initialRoute = unlisted(d.initialRoute)),
       'initialRoute',
       'no activity',
     ],
     [
       'a drawer entry to nowhere',
-      (d: Json) => (d.appDrawer.entries[0].route = '/dashboard_1111111111_aaaaaaaaaa'),
+      (d: Json) => (d.appDrawer.entries[0].route = unlisted(d.appDrawer.entries[0].route)),
       'appDrawer.entries[0].route',
       'no activity',
     ],
@@ -76,7 +82,8 @@ describe('app definition check', () => {
   it('names a dangling dashboard element reference by its index', () => {
     const problems = problemsAfter((d) => {
       const dashboard = d.activities.find((a: Json) => a.kind === 'dashboard');
-      dashboard.model.elementFactories[1].elementKey = 'linkcard_1111111111_aaaaaaaaaa';
+      const linkCardKey = Object.keys(dashboard.dashboardWidgets).find((key) => key.startsWith('linkcard_'))!;
+      dashboard.model.elementFactories[1].elementKey = unlisted(linkCardKey);
     });
     expect(problems).toHaveLength(1);
     expect(problems[0]!.path).toMatch(/^activities\[\d+\]\.model\.elementFactories\[1\]\.elementKey$/);

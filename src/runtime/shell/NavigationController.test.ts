@@ -5,10 +5,10 @@ import { NavigationController } from './NavigationController';
 import type { GoAhead, NavigationDestination, NavigationListener } from './NavigationListener';
 
 const destination: NavigationDestination = {
-  route: '/custompage_1000000000_aaaaaaaaaa',
+  route: '/chapter-page',
   title: 'Chapter',
   typeName: 'WebViewModel',
-  toString: () => 'WebViewModel(route: /custompage_1000000000_aaaaaaaaaa)',
+  toString: () => 'WebViewModel(route: /chapter-page)',
 };
 
 let platform: FakePlatform;
@@ -80,7 +80,7 @@ describe('requestNavigation', () => {
     expect(platform.errorReporting.captured).toHaveLength(1);
     expect(platform.errorReporting.captured[0]!.error).toBe(failure);
     expect(platform.errorReporting.captured[0]!.extra!.exception).toBe(
-      'Error when navigating to WebViewModel(route: /custompage_1000000000_aaaaaaaaaa)',
+      'Error when navigating to WebViewModel(route: /chapter-page)',
     );
     expect(log).toEqual([
       'broken.asked',

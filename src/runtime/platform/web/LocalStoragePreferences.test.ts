@@ -25,7 +25,11 @@ describe('preferences in localStorage', () => {
     await store.setInt('launches', 3);
     await store.setString('name', 'نور');
     const reopened = await new LocalStoragePreferences().open();
-    expect([reopened.getBool('flag'), reopened.getInt('launches'), reopened.getString('name')]).toEqual([false, 3, 'نور']);
+    expect([reopened.getBool('flag'), reopened.getInt('launches'), reopened.getString('name')]).toEqual([
+      false,
+      3,
+      'نور',
+    ]);
     expect(reopened.getBool('launches')).toBeUndefined();
   });
 
@@ -33,13 +37,16 @@ describe('preferences in localStorage', () => {
     ['full', { write: true }],
     ['blocked', { read: true, write: true }],
     ['missing', undefined],
-  ])('with %s storage reports the write as failed and still keeps the value for the session', async (_case, failures) => {
-    localStorage.clear();
-    const storage = failures ? failingStorage(failures) : undefined;
-    const store = await new LocalStoragePreferences(() => storage).open();
-    await expect(store.setInt('rateApp_launches', 4)).resolves.toBe(false);
-    expect(store.getInt('rateApp_launches')).toBe(4);
-  });
+  ])(
+    'with %s storage reports the write as failed and still keeps the value for the session',
+    async (_case, failures) => {
+      localStorage.clear();
+      const storage = failures ? failingStorage(failures) : undefined;
+      const store = await new LocalStoragePreferences(() => storage).open();
+      await expect(store.setInt('rateApp_launches', 4)).resolves.toBe(false);
+      expect(store.getInt('rateApp_launches')).toBe(4);
+    },
+  );
 
   it('treats a foreign or corrupt stored value as absent', async () => {
     localStorage.clear();

@@ -23,7 +23,7 @@ const keepingTransport: SentryTransportFactory = (options) =>
   });
 
 const reporting = new SentryErrorReporting(keepingTransport);
-let route = '/dashboard_1000000000_aaaaaaaaaa';
+let route = '/home-page';
 
 async function sent(timeout = 2000): Promise<SentryEvent[]> {
   await vi.waitFor(() => expect(envelopes.length).toBeGreaterThan(0), { timeout }).catch(() => {});
@@ -46,15 +46,17 @@ describe('error reporting through Sentry', async () => {
 
   it('sends a caught error with the release, the scope, its extra data and the current route', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.05);
-    route = '/custompage_1000000000_bbbbbbbbbb';
-    await reporting.captureException(new Error('listener broke'), { exception: 'Error when navigating to X' });
+    route = '/chapter-page';
+    await reporting.captureException(new Error('listener broke'), {
+      exception: 'Error when navigating to X',
+    });
 
     const [event] = await sent();
     expect(event).toMatchObject({
       release: 'com.example.app+1.0.0+1009@2.81.3',
       environment: 'production',
       user: { id: '3184' },
-      tags: { activity: '/custompage_1000000000_bbbbbbbbbb', appId: 'com.example.app', versionCode: '1009' },
+      tags: { activity: '/chapter-page', appId: 'com.example.app', versionCode: '1009' },
       extra: { exception: 'Error when navigating to X' },
     });
     expect(event!.exception!.values[0]!.value).toBe('listener broke');
