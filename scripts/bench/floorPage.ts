@@ -47,9 +47,10 @@ function takeSnapshot(): Snapshot {
   }
 
   // Without the viewport meta a mobile browser lays the page out 980px wide.
-  const head = Array.from(document.head.querySelectorAll('meta, title, base'), (element) => element.outerHTML).join(
-    '\n',
-  );
+  const head = Array.from(
+    document.head.querySelectorAll('meta, title, base'),
+    (element) => element.outerHTML,
+  ).join('\n');
 
   return {
     htmlAttributes: Array.from(document.documentElement.attributes, (attribute) => [

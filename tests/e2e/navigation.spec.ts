@@ -27,6 +27,21 @@ test.describe('navigation', () => {
     await expect.poll(() => flurry.filter((line) => line.includes('v3-app-launch'))).toHaveLength(1);
   });
 
+  test('draws Font Awesome 5 glyphs from the self-hosted faces', async ({ page }) => {
+    await openApp(page);
+    const icon = page.locator('.kivbel-fa-icon').first();
+    await expect(icon).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
+        ),
+      )
+      .toContain('FontAwesome5_Solid');
+    const glyphWidth = await icon.evaluate((element) => element.getBoundingClientRect().width);
+    expect(glyphWidth).toBeGreaterThan(10);
+  });
+
   test('a tile pushes its screen over the dashboard, and browser back pops it', async ({ page }) => {
     const flurry = await openApp(page);
     const home = await topPage(page).getAttribute('data-route');

@@ -1,7 +1,8 @@
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { PlainActivityFrame } from '../framework';
+import { FontAwesomeIcon, PlainActivityFrame } from '../framework';
 import { NavigationController, useAppModel, useNavigator } from '../shell';
 import type { DashboardModel } from './DashboardModel';
 import { ListItemDashboardWidget } from './elements/ListItemDashboardWidget';
@@ -19,6 +20,9 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
             key={tile.key}
             onClick={() => void NavigationController.instance.navigate(tile.model, navigator)}
           >
+            <ListItemIcon sx={{ color: 'inherit' }}>
+              <FontAwesomeIcon icon={tile.model.icon} size={(model.theme ?? appModel.theme).kivbel.iconTheme.size} />
+            </ListItemIcon>
             <ListItemText primary={tile.title} />
           </ListItemButton>
         ))}
