@@ -34,7 +34,9 @@ test.describe('navigation', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
+          [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => face.family.replace(/"/g, '')),
         ),
       )
       .toContain('FontAwesome5_Solid');

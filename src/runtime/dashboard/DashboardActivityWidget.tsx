@@ -21,7 +21,10 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
             onClick={() => void NavigationController.instance.navigate(tile.model, navigator)}
           >
             <ListItemIcon sx={{ color: 'inherit' }}>
-              <FontAwesomeIcon icon={tile.model.icon} size={(model.theme ?? appModel.theme).kivbel.iconTheme.size} />
+              <FontAwesomeIcon
+                icon={tile.model.icon}
+                size={(model.theme ?? appModel.theme).kivbel.iconTheme.size}
+              />
             </ListItemIcon>
             <ListItemText primary={tile.title} />
           </ListItemButton>
