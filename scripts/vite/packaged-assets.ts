@@ -73,7 +73,13 @@ export function packagedAssets({ appDir, runtimeAssetsDir }: PackagedAssetsOptio
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\//, '');
         const file = assetTable().get(path);
-        if (!file) return next();
+        if (!file) {
+          // A missing packaged file is a real 404, as in production, not the app's index page.
+          if (!path.startsWith('downloaded_assets/')) return next();
+          res.statusCode = 404;
+          res.end('Not found');
+          return;
+        }
         res.setHeader('Content-Type', CONTENT_TYPES[extname(file)] ?? 'application/octet-stream');
         createReadStream(file).pipe(res);
       });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, PageEntry } from './Navigator';
 import { NavigatorContext, PageContext } from './NavigatorContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -10,8 +11,11 @@ const pageStyle = {
   overflow: 'hidden',
 } as const;
 
+function PageContent({ page, routes }: { page: PageEntry; routes: RouteTable }) {
+  return page.name !== undefined ? routes.get(page.name)?.() : page.build?.();
+}
+
 function PageView({ page, isCurrent, routes }: { page: PageEntry; isCurrent: boolean; routes: RouteTable }) {
-  const content = page.name !== undefined ? routes.get(page.name)?.() : page.build?.();
   return (
     <PageContext.Provider value={{ page, isCurrent }}>
       <div
@@ -22,7 +26,9 @@ function PageView({ page, isCurrent, routes }: { page: PageEntry; isCurrent: boo
         inert={!isCurrent}
         aria-hidden={!isCurrent}
       >
-        {content}
+        <PageErrorBoundary route={page.name ?? ''}>
+          <PageContent page={page} routes={routes} />
+        </PageErrorBoundary>
       </div>
     </PageContext.Provider>
   );
