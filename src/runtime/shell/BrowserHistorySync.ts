@@ -20,6 +20,8 @@ function isEntryState(value: unknown): value is EntryState {
 export class BrowserHistorySync {
   readonly #session = Math.random().toString(36).slice(2);
   #ignoredPops = 0;
+  /** A push arrived while history was still moving back for an app pop; it is applied once history settles. */
+  #pushPending = false;
   /** Where the browser's history is, counted from the base entry. */
   #position = 0;
   #detach: (() => void) | undefined;
@@ -72,7 +74,8 @@ export class BrowserHistorySync {
 
   #onNavigatorChange(change: NavigatorChange): void {
     if (change.kind === 'push') {
-      this.#pushUpTo(this.currentIndex);
+      if (this.#ignoredPops > 0) this.#pushPending = true;
+      else this.#pushUpTo(this.currentIndex);
     } else if (change.source === 'app') {
       // The app popped a page itself: move history back one entry too, and ignore the echo.
       this.#ignoredPops++;
@@ -84,6 +87,10 @@ export class BrowserHistorySync {
   async #onPopState(state: unknown): Promise<void> {
     if (this.#ignoredPops > 0) {
       this.#ignoredPops--;
+      if (this.#ignoredPops === 0 && this.#pushPending) {
+        this.#pushPending = false;
+        this.#pushUpTo(this.currentIndex);
+      }
       return;
     }
     const ours = isEntryState(state) && state.kivbel.session === this.#session;

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserHistorySync } from './BrowserHistorySync';
+import { Navigator } from './Navigator';
+
+const historyIndex = () => (history.state as { kivbel: { index: number } }).kivbel.index;
+const nextPopState = () =>
+  new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+let sync: BrowserHistorySync | undefined;
+
+function attached(...routes: string[]) {
+  const navigator = new Navigator(routes[0]!);
+  navigator.setRouteNames(routes);
+  const leave = vi.fn();
+  sync = new BrowserHistorySync(navigator, leave);
+  sync.attach();
+  return { navigator, leave };
+}
+
+afterEach(() => sync?.detach());
+
+describe('history in step with the page stack', () => {
+  it('gives every page an entry above a base entry', () => {
+    const { navigator } = attached('/home', '/page');
+    expect(historyIndex()).toBe(1);
+    navigator.pushNamed('/page');
+    expect(historyIndex()).toBe(2);
+    expect(sync!.stepsToLeave()).toBe(3);
+  });
+
+  it('a browser back pops the top page', async () => {
+    const { navigator } = attached('/home', '/page');
+    navigator.pushNamed('/page');
+    const popped = nextPopState();
+    history.back();
+    await popped;
+    await settle();
+    expect(navigator.pages).toHaveLength(1);
+    expect(historyIndex()).toBe(1);
+  });
+
+  it('a browser back that a page handles keeps the page and its entry', async () => {
+    const { navigator } = attached('/home', '/page');
+    navigator.pushNamed('/page');
+    navigator.registerBackHandler(navigator.currentPage.key, () => true);
+    history.back();
+    await nextPopState();
+    await settle();
+    expect(navigator.pages).toHaveLength(2);
+    expect(historyIndex()).toBe(2);
+  });
+
+  it('a browser back on the only page leaves the app', async () => {
+    const { leave } = attached('/home');
+    history.back();
+    await nextPopState();
+    await settle();
+    expect(leave).toHaveBeenCalledOnce();
+  });
+
+  it('an app pop followed at once by a push ends with history at the new top page', async () => {
+    const { navigator } = attached('/home', '/a', '/b');
+    navigator.pushNamed('/a');
+    navigator.pop();
+    navigator.pushNamed('/b');
+    await nextPopState();
+    await settle();
+    expect(navigator.pages.map((page) => page.name)).toEqual(['/home', '/b']);
+    expect(historyIndex()).toBe(2);
+  });
+});
