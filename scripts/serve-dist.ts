@@ -1,7 +1,7 @@
 // Serves the production build: `npm start` (after building) and the browser tests use it.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { serveStatic } from './serve/staticServer.ts';
+import { startStaticServer } from './serve/staticServer.ts';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? process.argv[2] ?? 4173);
@@ -11,10 +11,10 @@ if (!existsSync(resolve(root, 'index.html'))) {
   process.exit(1);
 }
 
-const { url } = await serveStatic(root, port).catch((error: NodeJS.ErrnoException) => {
+const { origin } = await startStaticServer(root, { port }).catch((error: NodeJS.ErrnoException) => {
   console.error(
     error.code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : String(error),
   );
   process.exit(1);
 });
-console.log(`The app is served at ${url}`);
+console.log(`The app is served at ${origin}/`);

@@ -11,8 +11,8 @@ import { errorMessage } from './measurement.ts';
 import type { BenchContext, Measurement } from './measurement.ts';
 import { buildResults, formatTable, writeResults } from './report.ts';
 import type { MetricRow } from './report.ts';
-import { startStaticServer } from './server.ts';
-import type { StaticServer } from './server.ts';
+import { startStaticServer } from '../serve/staticServer.ts';
+import type { StaticServer } from '../serve/staticServer.ts';
 import { browserVersion, lighthouseVersion } from './versions.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
