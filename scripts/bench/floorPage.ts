@@ -1,8 +1,6 @@
 // The floor page: the app's first screen frozen into static HTML and CSS, with no JavaScript.
 // Whatever the app costs above this page is the price of the runtime, not of the content.
-import { chromium } from '@playwright/test';
-import { browserFlags } from '../find-browser.mjs';
-import { locale, mobileDevice } from './mobileDevice.ts';
+import { evaluateSource, withMobilePage } from './mobileBrowser.ts';
 
 export const floorPath = '/__floor.html';
 
@@ -77,20 +75,7 @@ export function floorHtml(snapshot: Snapshot): string {
 
 /** Opens the app at `appUrl`, waits for its first screen and returns that screen as a static page. */
 export async function captureFloorPage(browserPath: string, appUrl: string): Promise<string> {
-  const browser = await chromium.launch({
-    executablePath: browserPath,
-    args: browserFlags().filter((flag) => !flag.startsWith('--headless')),
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: mobileDevice.width, height: mobileDevice.height },
-      deviceScaleFactor: mobileDevice.deviceScaleFactor,
-      userAgent: mobileDevice.userAgent,
-      isMobile: true,
-      hasTouch: true,
-      locale,
-    });
-    const page = await context.newPage();
+  return withMobilePage(browserPath, async (page) => {
     await page.goto(appUrl, { waitUntil: 'networkidle' });
     await page.locator('[role="region"]').first().waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle');
@@ -109,10 +94,6 @@ export async function captureFloorPage(browserPath: string, appUrl: string): Pro
         { timeout: 5_000 },
       )
       .catch(() => undefined);
-    // tsx wraps named functions in a __name() helper that only exists in Node, so the page gets a stand-in.
-    const source = `(() => { const __name = (f) => f; return (${takeSnapshot.toString()})(); })()`;
-    return floorHtml((await page.evaluate(source)) as Snapshot);
-  } finally {
-    await browser.close();
-  }
+    return floorHtml(await evaluateSource(page, takeSnapshot));
+  });
 }

@@ -8,6 +8,8 @@ export interface MetricDefinition {
   /** Row label in the printed table. */
   label: string;
   unit: Unit;
+  /** The floor page has nothing to compare with (it cannot navigate, for one). */
+  appOnly?: boolean;
 }
 
 /** null when the value could not be measured. */

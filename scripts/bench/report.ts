@@ -21,7 +21,7 @@ export function formatTable(rows: readonly MetricRow[]): string {
     return [
       row.label,
       formatValue(row.app, row.unit),
-      formatValue(row.floor, row.unit),
+      row.appOnly ? '—' : formatValue(row.floor, row.unit),
       r === null ? '—' : `${r.toFixed(2)}×`,
     ];
   });

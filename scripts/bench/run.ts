@@ -7,6 +7,7 @@ import { findBrowser } from '../find-browser.mjs';
 import { captureFloorPage, floorPath } from './floorPage.ts';
 import { initialJsMeasurement } from './initialJs.ts';
 import { lighthouseMeasurement } from './lighthouse.ts';
+import { navigationMeasurement } from './navigation.ts';
 import { errorMessage } from './measurement.ts';
 import type { BenchContext, Measurement } from './measurement.ts';
 import { buildResults, formatTable, writeResults } from './report.ts';
@@ -21,7 +22,7 @@ const benchDir = join(root, 'bench');
 const runs = 3;
 
 // Table rows follow this order; a new measurement is one more entry here.
-const measurements: Measurement[] = [lighthouseMeasurement, initialJsMeasurement];
+const measurements: Measurement[] = [lighthouseMeasurement, initialJsMeasurement, navigationMeasurement];
 
 const log = (message: string): void => console.log(`[bench] ${message}`);
 

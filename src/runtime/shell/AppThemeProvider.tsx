@@ -5,6 +5,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useMemo, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
+import { useTextDirection } from './TextDirectionContext';
 
 const caches: Record<'ltr' | 'rtl', EmotionCache | undefined> = { ltr: undefined, rtl: undefined };
 
@@ -24,6 +25,13 @@ export function themeWithDirection(theme: Theme, direction: 'ltr' | 'rtl'): Them
   directed.set(theme, variants);
   variants[direction] ??= theme.direction === direction ? theme : { ...theme, direction };
   return variants[direction];
+}
+
+/** A screen's own theme inside the app's: same direction and style cache, no second baseline. */
+export function ScreenThemeProvider({ theme, children }: { theme: Theme; children: ReactNode }) {
+  const direction = useTextDirection();
+  const directedTheme = useMemo(() => themeWithDirection(theme, direction), [theme, direction]);
+  return <ThemeProvider theme={directedTheme}>{children}</ThemeProvider>;
 }
 
 /** Provides a theme in the app's text direction, with the style cache that mirrors for right-to-left. */

@@ -15,7 +15,7 @@ export {
   CreatedOnFirstUse,
 } from './AppHolders';
 export { useTextDirection } from './TextDirectionContext';
-export { AppThemeProvider, themeWithDirection } from './AppThemeProvider';
+export { AppThemeProvider, ScreenThemeProvider, themeWithDirection } from './AppThemeProvider';
 export { errorReportingNavigatorObserver } from './ErrorReportingNavigatorObserver';
 export { Html5GameNavigationObserver, type RouteAware } from './Html5GameNavigationObserver';
 export {

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { toCss } from '../../theme';
-import { AppThemeProvider, useAppModel, useNavigator, useTextDirection } from '../../shell';
+import { ScreenThemeProvider, useAppModel, useNavigator, useTextDirection } from '../../shell';
 import type { BaseActivityModel } from '../activity/BaseActivityModel';
 import { assetUrl } from '../assets/assetUrl';
 
@@ -22,7 +22,7 @@ export function PlainActivityFrame({ model, children }: { model: BaseActivityMod
   const showBack = model.leadingAction !== 'none' && navigator.canPop();
   const background = theme.kivbel.scaffoldBackgroundColor;
   return (
-    <AppThemeProvider theme={theme} direction={direction}>
+    <ScreenThemeProvider theme={theme}>
       <Box
         role="region"
         aria-label={model.pageLabel}
@@ -51,6 +51,6 @@ export function PlainActivityFrame({ model, children }: { model: BaseActivityMod
         </AppBar>
         <Box sx={{ flex: 1, overflow: 'auto', p: 2 }}>{children}</Box>
       </Box>
-    </AppThemeProvider>
+    </ScreenThemeProvider>
   );
 }
