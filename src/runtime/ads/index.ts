@@ -8,3 +8,4 @@ export {
   AdmobInterstitial,
 } from './units/adUnits';
 export { initAds } from './initAds';
+export { interstitialPopObservers } from './interstitialPopObservers';

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { interstitialPopObservers } from '../ads';
 import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../audio';
 import type { AppModel } from '../config';
 import { GamificationCubit, GlobalAppointmentCubit, type AppointmentRepository } from '../engagement';
@@ -46,10 +47,12 @@ function buildRouteTable(appModel: AppModel): RouteTable {
 }
 
 /** The navigator's observers, in the order they are told about a change. */
-function buildObservers(holders: AppHolders): NavigatorObserver[] {
+function buildObservers(holders: AppHolders, appModel: AppModel): NavigatorObserver[] {
+  const routeToModel = new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
   return [
     new PlayerNavigatorObserver(holders.globalAudioPlayer.get()),
     errorReportingNavigatorObserver,
+    ...interstitialPopObservers(routeToModel),
     holders.html5GameNavigationObserver,
   ];
 }
@@ -61,7 +64,7 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
   const locale = supportedLocales(platform().deviceInfo.preferredLocales())[0]!;
   const direction = textDirection(locale);
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
-  navigator.setObservers(buildObservers(holders));
+  navigator.setObservers(buildObservers(holders, appModel));
 
   useLayoutEffect(() => {
     document.documentElement.lang = localeTag(locale);
