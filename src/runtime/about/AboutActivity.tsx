@@ -1,12 +1,9 @@
-import { BaseActivity, PlainActivityFrame, type BaseActivityModel } from '../framework';
+import { BaseActivity, PlainActivityFrame } from '../framework';
 import { AboutModel } from './AboutModel';
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   readonly kindName = 'about_activity';
-
-  protected isOwnKind(model: BaseActivityModel): model is AboutModel {
-    return model instanceof AboutModel;
-  }
+  protected readonly modelClass = AboutModel;
 
   buildScreen(model: AboutModel) {
     return <PlainActivityFrame model={model} />;

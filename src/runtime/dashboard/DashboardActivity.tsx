@@ -1,13 +1,10 @@
-import { BaseActivity, type BaseActivityModel } from '../framework';
+import { BaseActivity } from '../framework';
 import { DashboardModel } from './DashboardModel';
 import { DashboardActivityWidget } from './DashboardActivityWidget';
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
   readonly kindName = 'dashboard_activity';
-
-  protected isOwnKind(model: BaseActivityModel): model is DashboardModel {
-    return model instanceof DashboardModel;
-  }
+  protected readonly modelClass = DashboardModel;
 
   buildScreen(model: DashboardModel) {
     return <DashboardActivityWidget model={model} />;

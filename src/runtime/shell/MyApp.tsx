@@ -48,7 +48,9 @@ function buildRouteTable(appModel: AppModel): RouteTable {
 
 /** The navigator's observers, in the order they are told about a change. */
 function buildObservers(holders: AppHolders, appModel: AppModel): NavigatorObserver[] {
-  const routeToModel = new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
+  const routeToModel = new Map(
+    appModel.activityList.map((activity) => [activity.model.route, activity.model]),
+  );
   return [
     new PlayerNavigatorObserver(holders.globalAudioPlayer.get()),
     errorReportingNavigatorObserver,

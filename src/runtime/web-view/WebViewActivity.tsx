@@ -1,12 +1,9 @@
-import { BaseActivity, PlainActivityFrame, type BaseActivityModel } from '../framework';
+import { BaseActivity, PlainActivityFrame } from '../framework';
 import { WebViewModel } from './WebViewModel';
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   readonly kindName = 'web_view_activity';
-
-  protected isOwnKind(model: BaseActivityModel): model is WebViewModel {
-    return model instanceof WebViewModel;
-  }
+  protected readonly modelClass = WebViewModel;
 
   buildScreen(model: WebViewModel) {
     return <PlainActivityFrame model={model} />;

@@ -20,8 +20,8 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return this.dashboardWidgets.get(key);
   }
 
-  /** Whether a model is of this activity's kind. */
-  protected abstract isOwnKind(model: BaseActivityModel): model is M;
+  /** The model class of this kind; a live model of another class is not this activity's. */
+  protected abstract readonly modelClass: abstract new (...args: never[]) => M;
 
   /** Builds the kind's screen for a model. */
   abstract buildScreen(model: M): ReactElement;
@@ -32,7 +32,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    */
   liveModel(appModel: ActivityListHolder): M {
     const live = appModel.activityList.find((activity) => activity.model.route === this.model.route);
-    return live && this.isOwnKind(live.model) ? live.model : this.model;
+    return live?.model instanceof this.modelClass ? live.model : this.model;
   }
 
   /** The screen builder of this activity's route. */

@@ -38,66 +38,46 @@ export interface BaseActivityFields {
   readonly nativeAdSettings: NativeAdActivitySettings | undefined;
 }
 
+const BASE_FIELD_NAMES = [
+  'route',
+  'icon',
+  'title',
+  'searchType',
+  'keywords',
+  'leadingAction',
+  'headerImage',
+  'appBarActions',
+  'theme',
+  'backgroundImage',
+  'bannerEnabled',
+  'interstitialEnabled',
+  'bannerAds',
+  'interstitialAds',
+  'nativeAdSettings',
+] as const satisfies readonly (keyof BaseActivityFields)[];
+
+// The class carries exactly the common fields; merging the interface declares them once.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface BaseActivityModel extends BaseActivityFields {}
+
 /** The configuration every screen shares. Models compare by value. */
-export abstract class BaseActivityModel implements BaseActivityFields {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export abstract class BaseActivityModel {
   /** The model's type name, as analytics reports it; fixed so that minified builds keep it. */
   abstract readonly typeName: string;
   /** Accessibility label of the whole screen. */
   abstract readonly pageLabel: string;
 
-  readonly route: string;
-  readonly icon: ActivityIcon;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly keywords: readonly string[];
-  readonly leadingAction: LeadingAction;
-  readonly headerImage: ActivityImage | undefined;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: Theme | undefined;
-  readonly backgroundImage: string | undefined;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerAds: readonly string[];
-  readonly interstitialAds: readonly string[];
-  readonly nativeAdSettings: NativeAdActivitySettings | undefined;
-
   constructor(fields: BaseActivityFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.keywords = fields.keywords;
-    this.leadingAction = fields.leadingAction;
-    this.headerImage = fields.headerImage;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.bannerAds = fields.bannerAds;
-    this.interstitialAds = fields.interstitialAds;
-    this.nativeAdSettings = fields.nativeAdSettings;
+    const own = this as Record<string, unknown>;
+    for (const name of BASE_FIELD_NAMES) own[name] = fields[name];
   }
 
   /** The common fields, in declaration order, for copies. */
   protected baseFields(): BaseActivityFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      keywords: this.keywords,
-      leadingAction: this.leadingAction,
-      headerImage: this.headerImage,
-      appBarActions: this.appBarActions,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      bannerEnabled: this.bannerEnabled,
-      interstitialEnabled: this.interstitialEnabled,
-      bannerAds: this.bannerAds,
-      interstitialAds: this.interstitialAds,
-      nativeAdSettings: this.nativeAdSettings,
-    };
+    return Object.fromEntries(
+      BASE_FIELD_NAMES.map((name) => [name, this[name]]),
+    ) as unknown as BaseActivityFields;
   }
 
   /** The fields a kind adds, compared by value along with the common ones. */
