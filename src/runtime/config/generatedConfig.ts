@@ -21,7 +21,7 @@ import {
   deriveGlobalTheme,
   textStyleFromDefinition,
   type ColorScheme,
-  type TextStyleSpec,
+  type TextStyle,
 } from '../theme';
 import { WebViewActivity, WebViewModel } from '../web-view';
 import type { ActivityDefinition, AppDefinition, DashboardElementDefinition } from '../definition';
@@ -64,7 +64,7 @@ export function themeValueName(activity: ActivityDefinition): string {
 
 const LATO_FALLBACK = { fontFamily: 'Lato', fontWeight: 'bold' } as const;
 
-function elementTitleStyle(definition: DashboardElementDefinition): TextStyleSpec {
+function elementTitleStyle(definition: DashboardElementDefinition): TextStyle {
   return textStyleFromDefinition(definition.titleStyle, LATO_FALLBACK);
 }
 

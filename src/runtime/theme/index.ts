@@ -7,4 +7,4 @@ export {
   textStyleFromDefinition,
 } from './themeDerivation';
 export { buildMuiTheme, cssFontFamily, cssFontWeight, textStyleCss, MUI_VARIANT_OF } from './muiTheme';
-export type * from './themeSpec';
+export type * from './materialTheme';

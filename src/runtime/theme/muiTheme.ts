@@ -1,15 +1,15 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { TextThemeKey } from '../definition';
 import { toCss } from './argb';
-import type { TextStyleSpec, TextThemeSpec, ThemeSpec } from './themeSpec';
+import type { TextStyle, TextTheme, MaterialTheme } from './materialTheme';
 
 declare module '@mui/material/styles' {
   interface Theme {
     /** The material theme this MUI theme was built from. */
-    kivbel: ThemeSpec;
+    kivbel: MaterialTheme;
   }
   interface ThemeOptions {
-    kivbel?: ThemeSpec;
+    kivbel?: MaterialTheme;
   }
 }
 
@@ -37,13 +37,13 @@ export function cssFontFamily(family: string): string {
   return `"${family}", ${ARABIC_FACE}, sans-serif`;
 }
 
-export function cssFontWeight(weight: TextStyleSpec['fontWeight']): number {
+export function cssFontWeight(weight: TextStyle['fontWeight']): number {
   if (weight === 'bold') return 700;
   if (weight === 'normal') return 400;
   return weight;
 }
 
-export function textStyleCss(style: TextStyleSpec) {
+export function textStyleCss(style: TextStyle) {
   return {
     fontFamily: cssFontFamily(style.fontFamily),
     fontWeight: cssFontWeight(style.fontWeight),
@@ -52,7 +52,7 @@ export function textStyleCss(style: TextStyleSpec) {
   };
 }
 
-function typography(textTheme: TextThemeSpec): TypographyVariantsOptions {
+function typography(textTheme: TextTheme): TypographyVariantsOptions {
   const variants: Record<string, unknown> = { fontFamily: cssFontFamily(textTheme.bodyMedium.fontFamily) };
   for (const [key, variant] of Object.entries(MUI_VARIANT_OF) as [TextThemeKey, string][]) {
     variants[variant] = textStyleCss(textTheme[key]);
@@ -61,44 +61,47 @@ function typography(textTheme: TextThemeSpec): TypographyVariantsOptions {
 }
 
 /** Builds the MUI theme that draws a material theme; direction is set where the theme is provided. */
-export function buildMuiTheme(spec: ThemeSpec): Theme {
-  const scheme = spec.colorScheme;
+export function buildMuiTheme(material: MaterialTheme): Theme {
+  const scheme = material.colorScheme;
   const appBarColor =
-    spec.appBarTheme?.backgroundColor ?? (spec.brightness === 'dark' ? scheme.surface : scheme.primary);
+    material.appBarTheme?.backgroundColor ??
+    (material.brightness === 'dark' ? scheme.surface : scheme.primary);
   return createTheme({
-    kivbel: spec,
+    kivbel: material,
     palette: {
-      mode: spec.brightness,
-      primary: { main: toCss(spec.primaryColor), contrastText: toCss(scheme.onSurface) },
+      mode: material.brightness,
+      primary: { main: toCss(material.primaryColor), contrastText: toCss(scheme.onSurface) },
       secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
       error: { main: toCss(scheme.error), contrastText: toCss(scheme.onError) },
-      background: { default: toCss(spec.scaffoldBackgroundColor), paper: toCss(spec.canvasColor) },
+      background: { default: toCss(material.scaffoldBackgroundColor), paper: toCss(material.canvasColor) },
       text: { primary: toCss(scheme.onBackground) },
-      divider: toCss(spec.dividerColor),
+      divider: toCss(material.dividerColor),
     },
-    typography: typography(spec.textTheme),
+    typography: typography(material.textTheme),
     components: {
       MuiAppBar: {
         styleOverrides: {
           root: {
             backgroundColor: toCss(appBarColor),
             backgroundImage: 'none',
-            color: spec.appBarTheme ? toCss(spec.appBarTheme.titleStyle.color) : toCss(scheme.onSurface),
+            color: material.appBarTheme
+              ? toCss(material.appBarTheme.titleStyle.color)
+              : toCss(scheme.onSurface),
           },
         },
       },
       MuiCard: {
         styleOverrides: {
           root: {
-            backgroundColor: toCss(spec.cardTheme.color),
-            borderRadius: spec.cardTheme.cornerRadius,
-            border: `1px solid ${toCss(spec.cardTheme.borderColor)}`,
+            backgroundColor: toCss(material.cardTheme.color),
+            borderRadius: material.cardTheme.cornerRadius,
+            border: `1px solid ${toCss(material.cardTheme.borderColor)}`,
           },
         },
       },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: toCss(spec.dialogBackgroundColor) } } },
-      MuiDrawer: { styleOverrides: { paper: { backgroundColor: toCss(spec.canvasColor) } } },
-      MuiSvgIcon: { styleOverrides: { root: { fontSize: spec.iconTheme.size } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: toCss(material.dialogBackgroundColor) } } },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: toCss(material.canvasColor) } } },
+      MuiSvgIcon: { styleOverrides: { root: { fontSize: material.iconTheme.size } } },
     },
   });
 }

@@ -2,10 +2,10 @@ import type { ActivityThemeDefinition, AppDefinition, TextStyleDefinition } from
 import { TEXT_THEME_KEYS } from '../definition';
 import { parseArgb, WHITE, withOpacity, type Argb } from './argb';
 import { onPrimarySurfaceColor, type ColorScheme } from './colorScheme';
-import type { TextStyleSpec, TextThemeSpec, ThemeSpec } from './themeSpec';
+import type { TextStyle, TextTheme, MaterialTheme } from './materialTheme';
 
 type StandardColors = Pick<
-  ThemeSpec,
+  MaterialTheme,
   | 'brightness'
   | 'colorScheme'
   | 'primaryColor'
@@ -38,16 +38,16 @@ function standardColors(scheme: ColorScheme): StandardColors {
 }
 
 /** Gives every style of a text theme one colour, as recolouring a text theme does. */
-export function recolorTextTheme(textTheme: TextThemeSpec, color: Argb): TextThemeSpec {
+export function recolorTextTheme(textTheme: TextTheme, color: Argb): TextTheme {
   return Object.fromEntries(
     TEXT_THEME_KEYS.map((key) => [key, { ...textTheme[key], color }]),
-  ) as unknown as TextThemeSpec;
+  ) as unknown as TextTheme;
 }
 
 export function textStyleFromDefinition(
   style: TextStyleDefinition,
-  fallback: { fontFamily: string; fontWeight: TextStyleSpec['fontWeight'] },
-): TextStyleSpec {
+  fallback: { fontFamily: string; fontWeight: TextStyle['fontWeight'] },
+): TextStyle {
   return {
     fontFamily: style.fontFamily ?? fallback.fontFamily,
     fontWeight: style.fontWeight ?? fallback.fontWeight,
@@ -57,11 +57,14 @@ export function textStyleFromDefinition(
 }
 
 /** The app-wide theme: the standard theme of the scheme with the definition's text, icon and card styles. */
-export function deriveGlobalTheme(scheme: ColorScheme, definition: AppDefinition['globalTheme']): ThemeSpec {
+export function deriveGlobalTheme(
+  scheme: ColorScheme,
+  definition: AppDefinition['globalTheme'],
+): MaterialTheme {
   const fallback = { fontFamily: definition.fontFamily, fontWeight: definition.fontWeight };
   const styles = Object.fromEntries(
     TEXT_THEME_KEYS.map((key) => [key, textStyleFromDefinition(definition.textTheme[key], fallback)]),
-  ) as unknown as TextThemeSpec;
+  ) as unknown as TextTheme;
   const onPrimarySurface = onPrimarySurfaceColor(scheme);
   return {
     ...standardColors(scheme),
@@ -79,10 +82,10 @@ export function deriveGlobalTheme(scheme: ColorScheme, definition: AppDefinition
 
 /** A screen's theme: the global theme re-fitted to the scheme, plus the screen's own app-bar theme if any. */
 export function deriveActivityTheme(
-  global: ThemeSpec,
+  global: MaterialTheme,
   scheme: ColorScheme,
   definition: ActivityThemeDefinition,
-): ThemeSpec {
+): MaterialTheme {
   const onPrimarySurface = onPrimarySurfaceColor(scheme);
   const { appBarTheme: _globalAppBar, ...base } = global;
   const appBar = definition.appBar;

@@ -1,4 +1,4 @@
-import type { TextStyleSpec } from '../../theme';
+import type { TextStyle } from '../../theme';
 import { DashboardWidget, type GridTile } from '../../framework';
 
 export interface CardShape {
@@ -14,7 +14,7 @@ export interface DashboardCardFields {
   /** Asset path of the picture that fills the card. */
   readonly image: string;
   readonly title: string;
-  readonly titleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyle;
   readonly onTap?: (() => void) | undefined;
 }
 
@@ -29,7 +29,7 @@ export class DashboardCard extends DashboardWidget {
   readonly shape: CardShape;
   readonly image: string;
   readonly title: string;
-  readonly titleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyle;
   readonly onTap: (() => void) | undefined;
 
   constructor(fields: DashboardCardFields) {

@@ -1,4 +1,4 @@
-import type { TextStyleSpec } from '../../theme';
+import type { TextStyle } from '../../theme';
 import { DashboardWidget, type BaseActivityModel, type GridTile } from '../../framework';
 
 export interface EdgeInsets {
@@ -12,7 +12,7 @@ export interface ListItemFields {
   readonly key?: string;
   readonly model: BaseActivityModel;
   readonly title: string;
-  readonly titleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyle;
   readonly padding: EdgeInsets;
   /** Asset path of the round picture. */
   readonly image: string;
@@ -26,7 +26,7 @@ export class ListItemDashboardWidget extends DashboardWidget {
   readonly gridTile: GridTile = { columns: 4 };
   readonly model: BaseActivityModel;
   readonly title: string;
-  readonly titleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyle;
   readonly padding: EdgeInsets;
   readonly image: string;
 

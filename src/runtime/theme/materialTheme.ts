@@ -2,39 +2,39 @@ import type { TextThemeKey } from '../definition';
 import type { Argb } from './argb';
 import type { ColorScheme } from './colorScheme';
 
-export type FontWeightSpec = number | 'normal' | 'bold';
+export type FontWeight = number | 'normal' | 'bold';
 
-export interface TextStyleSpec {
+export interface TextStyle {
   readonly fontFamily: string;
-  readonly fontWeight: FontWeightSpec;
+  readonly fontWeight: FontWeight;
   readonly fontSize: number;
   readonly color: Argb;
 }
 
-export type TextThemeSpec = Readonly<Record<TextThemeKey, TextStyleSpec>>;
+export type TextTheme = Readonly<Record<TextThemeKey, TextStyle>>;
 
-export interface IconThemeSpec {
+export interface IconTheme {
   readonly size: number;
   readonly color: Argb;
 }
 
-export interface CardThemeSpec {
+export interface CardTheme {
   readonly color: Argb;
   readonly cornerRadius: number;
   readonly borderColor: Argb;
 }
 
-export interface AppBarThemeSpec {
+export interface AppBarTheme {
   readonly iconSize: number;
   readonly actionsIconSize: number;
-  readonly titleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyle;
   readonly backgroundColor: Argb;
   /** Light status-bar icons, over a dark bar. */
   readonly systemOverlayStyle: 'light';
 }
 
 /** The material (design 2) theme of a screen, as plain data; MUI themes are built from it. */
-export interface ThemeSpec {
+export interface MaterialTheme {
   readonly brightness: 'dark' | 'light';
   readonly colorScheme: ColorScheme;
   readonly primaryColor: Argb;
@@ -46,10 +46,10 @@ export interface ThemeSpec {
   readonly dividerColor: Argb;
   readonly indicatorColor: Argb;
   readonly applyElevationOverlayColor: boolean;
-  readonly textTheme: TextThemeSpec;
-  readonly primaryTextTheme: TextThemeSpec;
-  readonly iconTheme: IconThemeSpec;
-  readonly primaryIconTheme: IconThemeSpec;
-  readonly cardTheme: CardThemeSpec;
-  readonly appBarTheme?: AppBarThemeSpec;
+  readonly textTheme: TextTheme;
+  readonly primaryTextTheme: TextTheme;
+  readonly iconTheme: IconTheme;
+  readonly primaryIconTheme: IconTheme;
+  readonly cardTheme: CardTheme;
+  readonly appBarTheme?: AppBarTheme;
 }
