@@ -62,6 +62,13 @@ function buildObservers(holders: AppHolders, appModel: AppModel): NavigatorObser
 /** The application root: publishes the model and app-wide holders, and owns the navigator. */
 export function MyApp({ appModel }: MyAppProps): ReactNode {
   const [{ navigator, holders }] = useState(() => createRootState(appModel));
+  // The device language can change while the app runs; the locales are decided again on every build.
+  const [, rebuildForLanguage] = useState(0);
+  useEffect(() => {
+    const onLanguageChange = () => rebuildForLanguage((count) => count + 1);
+    window.addEventListener('languagechange', onLanguageChange);
+    return () => window.removeEventListener('languagechange', onLanguageChange);
+  }, []);
 
   const locale = supportedLocales(platform().deviceInfo.preferredLocales())[0]!;
   const direction = textDirection(locale);

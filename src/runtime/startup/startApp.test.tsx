@@ -165,6 +165,23 @@ describe('start-up', () => {
     expect(platform.firebase.events).toEqual([]);
   });
 
+  it('starts without error reporting when its client cannot load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    platform = createFakePlatform();
+    platform.errorReporting.start = () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    installPlatform(platform);
+    await act(async () => {
+      started = await startApp({
+        definitionCheck: validateAppDefinition(shippedDefinitionJson()),
+        platform,
+        container,
+      });
+    });
+    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeTruthy();
+    expect(platform.flurry.events().map(([name]) => name)).toEqual(['v3-app-launch']);
+  });
+
   it('silences debug prints from then on', async () => {
     const printed: string[] = [];
     setDebugPrint((message) => printed.push(message));

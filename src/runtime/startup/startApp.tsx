@@ -68,14 +68,17 @@ export async function startApp({
   // 4. From here on, debug prints produce no output.
   silenceDebugPrint();
 
-  // 5. Error reporting; the app runner below runs under its guard.
-  await platform.errorReporting.start({
-    dsn: appModel.sentryConfig.dsn,
-    release: releaseText(appModel),
-    environment: appModel.environment,
-    sampleRate: ERROR_SAMPLE_RATE,
-    activityTag: () => errorReportingNavigatorObserver.currentRoute,
-  });
+  // 5. Error reporting; the app runner below runs under its guard. A client that cannot start (its code
+  // failed to load) leaves the app without reports, never without its screens.
+  await platform.errorReporting
+    .start({
+      dsn: appModel.sentryConfig.dsn,
+      release: releaseText(appModel),
+      environment: appModel.environment,
+      sampleRate: ERROR_SAMPLE_RATE,
+      activityTag: () => errorReportingNavigatorObserver.currentRoute,
+    })
+    .catch((error: unknown) => console.error('Error reporting did not start:', error));
 
   let firebase: Promise<void> = Promise.resolve();
   // 7. The app runner: ads first, then everything else.
