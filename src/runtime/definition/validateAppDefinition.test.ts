@@ -20,7 +20,13 @@ describe('app definition check', () => {
   });
 
   it.each([
-    ['a missing field', (d: Json) => delete d.appName, 'appName', 'missing'],
+    ['a missing field', (d: Json) => delete d.appName, 'appName', 'missing: expected string'],
+    [
+      'a field of the wrong type',
+      (d: Json) => (d.activities[3].model.title = 5),
+      'activities[3].model.title',
+      'expected string, found number',
+    ],
     [
       'a colour without alpha',
       (d: Json) => (d.globalColorScheme.primary = '#44CB60'),

@@ -22,8 +22,11 @@ export function formatJsonPath(path: readonly PropertyKey[]): string {
 }
 
 function describe(issue: z.core.$ZodIssue): string {
-  if (issue.code === 'invalid_type' && issue.input === undefined)
-    return `missing: expected ${issue.expected}`;
+  if (issue.code === 'invalid_type') {
+    if (issue.input === undefined) return `missing: expected ${issue.expected}`;
+    const found = issue.input === null ? 'null' : Array.isArray(issue.input) ? 'array' : typeof issue.input;
+    return `expected ${issue.expected}, found ${found}`;
+  }
   if (issue.code === 'unrecognized_keys')
     return `unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((k) => `"${k}"`).join(', ')}`;
   return issue.message;
@@ -31,7 +34,7 @@ function describe(issue: z.core.$ZodIssue): string {
 
 /** Checks a parsed app definition and names every problem by its JSON path. */
 export function validateAppDefinition(input: unknown): DefinitionCheck {
-  const result = appDefinitionSchema.safeParse(input);
+  const result = appDefinitionSchema.safeParse(input, { reportInput: true });
   if (result.success) return { ok: true, definition: result.data };
   return {
     ok: false,

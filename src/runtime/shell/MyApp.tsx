@@ -72,14 +72,15 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
 
   const locale = supportedLocales(platform().deviceInfo.preferredLocales())[0]!;
   const direction = textDirection(locale);
+  const tag = localeTag(locale);
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
   navigator.setObservers(buildObservers(holders, appModel));
 
   useLayoutEffect(() => {
-    document.documentElement.lang = localeTag(locale);
+    document.documentElement.lang = tag;
     document.documentElement.dir = direction;
     document.title = appModel.appName;
-  }, [locale, direction, appModel.appName]);
+  }, [tag, direction, appModel.appName]);
 
   useEffect(() => {
     const sync = new BrowserHistorySync(navigator, () => platform().systemNavigator.exitApp());
