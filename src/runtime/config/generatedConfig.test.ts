@@ -54,6 +54,13 @@ describe('configuration values', () => {
     const listModels = config.activityList.map((activity) => activity.model);
     for (const model of drawerModels) expect(listModels).toContain(model);
   });
+
+  it('gives every dashboard element its own identity key', () => {
+    const keys = createConfig(definition).activityList.flatMap((activity) =>
+      [...activity.dashboardWidgets.values()].map((element) => element.key),
+    );
+    expect(new Set(keys).size).toBe(keys.length);
+  });
 });
 
 describe('building the application model', () => {

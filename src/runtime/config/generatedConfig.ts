@@ -68,17 +68,13 @@ function elementTitleStyle(definition: DashboardElementDefinition): TextStyle {
   return textStyleFromDefinition(definition.titleStyle, LATO_FALLBACK);
 }
 
-function buildElement(
-  definition: DashboardElementDefinition,
-  owner: BaseActivityModel,
-  key: string,
-): DashboardWidget {
+// Elements get fresh identity keys: the keys they are stored under repeat across activities (a dashboard route).
+function buildElement(definition: DashboardElementDefinition, owner: BaseActivityModel): DashboardWidget {
   const titleStyle = elementTitleStyle(definition);
   switch (definition.type) {
     case 'ImageListItem': {
       const [left, top, right, bottom] = definition.padding;
       return new ImageListItem({
-        key,
         model: owner,
         title: definition.title,
         titleStyle,
@@ -88,7 +84,6 @@ function buildElement(
     }
     case 'DashboardCard':
       return new DashboardCard({
-        key,
         columns: definition.columns,
         margin: definition.margin,
         shape: { cornerRadius: definition.cornerRadius, borderColor: definition.borderColor },
@@ -98,7 +93,6 @@ function buildElement(
       });
     case 'LinkCard':
       return new LinkCard({
-        key,
         margin: definition.margin,
         shape: { cornerRadius: definition.cornerRadius, borderColor: definition.borderColor },
         image: definition.image,
@@ -144,7 +138,7 @@ export function createConfig(definition: AppDefinition): GeneratedConfig {
       const widgets = new Map(
         Object.entries(activity.dashboardWidgets).map(([key, element]) => [
           key,
-          buildElement(element, model, key),
+          buildElement(element, model),
         ]),
       );
       return buildActivity(activity, model, widgets);

@@ -69,4 +69,28 @@ describe('history in step with the page stack', () => {
     expect(navigator.pages.map((page) => page.name)).toEqual(['/home', '/b']);
     expect(historyIndex()).toBe(2);
   });
+
+  it('a screen opened while a back handler is still deciding stays, and history follows it', async () => {
+    const { navigator } = attached('/home', '/a', '/b');
+    navigator.pushNamed('/a');
+    let answer!: (handled: boolean) => void;
+    navigator.registerBackHandler(
+      navigator.currentPage.key,
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    history.back();
+    await nextPopState();
+    await settle();
+    navigator.pushNamed('/b');
+    answer(false);
+    await settle();
+    expect(navigator.pages.map((page) => page.name)).toEqual(['/home', '/a', '/b']);
+    expect(historyIndex()).toBe(3);
+
+    history.back();
+    await nextPopState();
+    await settle();
+    expect(navigator.pages.map((page) => page.name)).toEqual(['/home', '/a']);
+    expect(historyIndex()).toBe(2);
+  });
 });

@@ -25,6 +25,7 @@ export class BrowserHistorySync {
   /** Where the browser's history is, counted from the base entry. */
   #position = 0;
   #detach: (() => void) | undefined;
+  #handling: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly navigator: Navigator,
@@ -48,7 +49,10 @@ export class BrowserHistorySync {
     this.#position = 0;
     this.#pushUpTo(this.currentIndex);
     const unsubscribe = this.navigator.subscribe((change) => this.#onNavigatorChange(change));
-    const onPopState = (event: PopStateEvent) => void this.#onPopState(event.state);
+    // One back at a time: a handler may still be deciding when the next popstate arrives.
+    const onPopState = (event: PopStateEvent) => {
+      this.#handling = this.#handling.then(() => this.#onPopState(event.state)).catch(() => {});
+    };
     this.target.addEventListener('popstate', onPopState);
     this.#detach = () => {
       unsubscribe();

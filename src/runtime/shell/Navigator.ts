@@ -112,10 +112,13 @@ export class Navigator {
 
   /** The back action: the top page's handlers first, then a pop. False when nothing could go back. */
   async maybePop(source: PopSource = 'app'): Promise<boolean> {
-    const handlers = [...(this.#backHandlers.get(this.currentPage.key) ?? [])].reverse();
+    const page = this.currentPage;
+    const handlers = [...(this.#backHandlers.get(page.key) ?? [])].reverse();
     for (const handler of handlers) {
       if (await handler()) return true;
     }
+    // The stack changed while a handler was deciding: that change answered the back action.
+    if (this.currentPage !== page) return true;
     return this.pop(source);
   }
 
