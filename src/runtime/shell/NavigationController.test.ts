@@ -39,13 +39,18 @@ beforeEach(() => {
   installPlatform(platform);
   NavigationController.resetForTests();
   log = [];
+  // One log for everything, so the order inside the go-ahead shows.
+  const logEvent = platform.flurry.logEvent;
+  platform.flurry.logEvent = (name, parameters) => {
+    log.push(`flurry ${name} ${JSON.stringify(parameters)}`);
+    return logEvent(name, parameters);
+  };
 });
 
 describe('requestNavigation', () => {
   it('with no listeners logs "v3-navigation" and pushes at once', async () => {
     await NavigationController.instance.requestNavigation(destination, () => log.push('push'));
-    expect(navigationEvents()).toEqual([['v3-navigation', { to: 'WebViewModel' }]]);
-    expect(log).toEqual(['push']);
+    expect(log).toEqual(['flurry v3-navigation {"to":"WebViewModel"}', 'push']);
   });
 
   it('asks every listener and waits for the one that took over', async () => {
@@ -64,16 +69,22 @@ describe('requestNavigation', () => {
     expect(log).toEqual([
       'first.asked',
       'second.asked',
+      'flurry v3-navigation {"to":"WebViewModel"}',
       'first.navigated WebViewModel',
       'second.navigated WebViewModel',
       'push',
     ]);
-    expect(navigationEvents()).toHaveLength(1);
   });
 
-  it('reports a throwing listener once and still navigates', async () => {
+  it('reports a throwing listener once, waits for the report to be handed over, then navigates', async () => {
     const failure = new Error('listener broke');
     NavigationController.instance.listeners.push(listener('broken', failure), listener('later', false));
+    const capture = platform.errorReporting.captureException.bind(platform.errorReporting);
+    platform.errorReporting.captureException = async (error, extra) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await capture(error, extra);
+      log.push('reported');
+    };
 
     await NavigationController.instance.requestNavigation(destination, () => log.push('push'));
 
@@ -84,19 +95,37 @@ describe('requestNavigation', () => {
     );
     expect(log).toEqual([
       'broken.asked',
+      'reported',
+      'flurry v3-navigation {"to":"WebViewModel"}',
       'broken.navigated WebViewModel',
       'later.navigated WebViewModel',
       'push',
     ]);
   });
 
-  it('lets a failing go-ahead surface instead of running it twice', async () => {
-    await expect(
-      NavigationController.instance.requestNavigation(destination, () => {
-        throw new Error('unknown route');
-      }),
-    ).rejects.toThrow('unknown route');
+  it('reports a push that fails without running the go-ahead twice', async () => {
+    await NavigationController.instance.requestNavigation(destination, () => {
+      throw new Error('unknown route');
+    });
     expect(navigationEvents()).toHaveLength(1);
-    expect(platform.errorReporting.captured).toHaveLength(0);
+    expect(platform.errorReporting.captured.map(({ error }) => (error as Error).message)).toEqual([
+      'unknown route',
+    ]);
+  });
+
+  it('still pushes when a listener fails while told about the navigation', async () => {
+    const controller = NavigationController.instance;
+    controller.listeners.push(
+      {
+        onNavigationRequested: async () => false,
+        onNavigated: () => {
+          throw new Error('analytics broke');
+        },
+      },
+      listener('after', false),
+    );
+    await controller.requestNavigation(destination, () => log.push('push'));
+    expect(log.slice(-2)).toEqual(['after.navigated WebViewModel', 'push']);
+    expect(platform.errorReporting.captured).toHaveLength(1);
   });
 });

@@ -26,26 +26,42 @@ export class NavigationController {
   }
 
   async requestNavigation(destination: NavigationDestination, proceed: () => void): Promise<void> {
+    let wentAhead = false;
     const goAhead: GoAhead = () => {
+      wentAhead = true;
       logFlurryEvent('v3-navigation', { to: destination.typeName });
-      for (const listener of this.listeners) listener.onNavigated(destination);
+      for (const listener of this.listeners) {
+        try {
+          listener.onNavigated(destination);
+        } catch (error) {
+          // One listener's failure neither stops the others nor the navigation.
+          void this.#report(error, destination);
+        }
+      }
       proceed();
     };
 
-    let takenOver = false;
     try {
+      let takenOver = false;
       // Every listener is asked, also after one has taken the navigation over.
       for (const listener of [...this.listeners]) {
         if (await listener.onNavigationRequested(destination, goAhead)) takenOver = true;
       }
+      if (!takenOver) goAhead();
     } catch (error) {
-      // A failing listener never blocks navigation.
+      await this.#report(error, destination);
+      // A failing listener never blocks navigation; a go-ahead that failed itself is not run twice.
+      if (!wentAhead) goAhead();
+    }
+  }
+
+  async #report(error: unknown, destination: NavigationDestination): Promise<void> {
+    try {
       await platform().errorReporting.captureException(error, {
         exception: `Error when navigating to ${String(destination)}`,
       });
-      goAhead();
-      return;
+    } catch {
+      // Reporting is best effort; navigation goes on regardless.
     }
-    if (!takenOver) goAhead();
   }
 }
