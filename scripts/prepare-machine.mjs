@@ -22,14 +22,34 @@ function run(command, args, extraEnv = {}) {
   execFileSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
 }
 
+/** Whether node_modules already holds every package of the lockfile, at its version (npm's own record). */
+function installedMatchesLock() {
+  const hiddenLock = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(hiddenLock)) return false;
+  try {
+    const wanted = JSON.parse(readFileSync(lockFile, 'utf8')).packages ?? {};
+    const installed = JSON.parse(readFileSync(hiddenLock, 'utf8')).packages ?? {};
+    return Object.entries(wanted).every(
+      ([path, entry]) => path === '' || entry.optional || installed[path]?.version === entry.version,
+    );
+  } catch {
+    return false;
+  }
+}
+
 function ensureDependencies() {
   if (!existsSync(lockFile)) fail('package-lock.json is missing; it must be committed with the project.');
   const lockHash = createHash('sha256').update(readFileSync(lockFile)).digest('hex');
   const installed = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
   if (installed === lockHash) return;
+  if (installedMatchesLock()) {
+    writeFileSync(stampFile, lockHash + '\n');
+    return;
+  }
   try {
-    // The browser comes from the system; never let Playwright download its own.
-    run('npm', ['ci', '--no-audit', '--no-fund'], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' });
+    // The browser comes from the system; never let Playwright download its own. The build and test tools are
+    // devDependencies, so they are installed whatever NODE_ENV says.
+    run('npm', ['ci', '--include=dev', '--no-audit', '--no-fund'], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' });
   } catch {
     fail('npm ci failed. Check that the npm registry is reachable and that Node.js is 20.19 or newer.');
   }
