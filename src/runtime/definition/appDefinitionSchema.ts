@@ -1,10 +1,9 @@
 import { z } from 'zod';
+import { checkCrossReferences } from './crossReferences.ts';
 import { TEXT_THEME_KEYS } from './textThemeKeys.ts';
 
 // The app definition is outside input: the builder writes it, the runtime trusts nothing in it unchecked.
 
-const ACTIVITY_ID = /^(dashboard|custompage|audioplayer)_\d{10}_[0-9a-f]{10}$/;
-const ELEMENT_ID = /^(dashboardcard|dashboardbutton|linkcard)_\d{10}_[0-9a-f]{10}$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export const argbColor = z
@@ -85,11 +84,29 @@ const webViewModel = z.strictObject({
   switches: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
 });
 
-const audioModel = z.strictObject({
-  sourceType: z.enum(['assets', 'network']),
-  source: z.string().min(1),
-  metadata: z.strictObject({ title: z.string(), artist: z.string() }),
-});
+const webUrl = z.url({ protocol: /^https?$/ });
+
+const audioModel = z
+  .strictObject({
+    sourceType: z.enum(['assets', 'network']),
+    source: z.string().min(1),
+    metadata: z.strictObject({ title: z.string(), artist: z.string() }),
+  })
+  .superRefine((audio, context) => {
+    // Surrounding white space is tolerated: the player trims it.
+    const source = audio.source.trim();
+    const fits = audio.sourceType === 'assets' ? assetPath.safeParse(source) : webUrl.safeParse(source);
+    if (!fits.success) {
+      context.addIssue({
+        code: 'custom',
+        path: ['source'],
+        message:
+          audio.sourceType === 'assets'
+            ? 'an assets track is a path under "downloaded_assets/"'
+            : 'a network track is an http(s):// address',
+      });
+    }
+  });
 
 const audioPlayerModel = z.strictObject({
   ...baseModelFields,
@@ -124,7 +141,13 @@ const dashboardCard = z.strictObject({
   columns: z.int().min(1),
   ...cardFields,
 });
-const linkCard = z.strictObject({ type: z.literal('LinkCard'), url: z.url(), ...cardFields });
+// A link card opens its address in another app; only addresses of the kinds that open one are allowed.
+const externalUrl = z.url({
+  protocol: /^(https?|market|mailto|tel|sms)$/,
+  message: 'expected an https://, http://, market:, mailto:, tel: or sms: address',
+});
+
+const linkCard = z.strictObject({ type: z.literal('LinkCard'), url: externalUrl, ...cardFields });
 
 export const dashboardElementSchema = z.discriminatedUnion('type', [imageListItem, dashboardCard, linkCard]);
 
@@ -244,83 +267,14 @@ export const appDefinitionSchema = z
     nativeAds: z.array(z.never()),
     rewardAds: z.array(z.never()),
   })
-  .superRefine((definition, context) => {
-    const issue = (path: (string | number)[], message: string) =>
-      context.addIssue({ code: 'custom', path, message });
-    const byRoute = new Map<string, (typeof definition.activities)[number]>();
-    const ids = new Set<string>();
-
-    definition.activities.forEach((activity, index) => {
-      const { route } = activity.model;
-      if (byRoute.has(route))
-        issue(['activities', index, 'model', 'route'], `the route "${route}" is used twice`);
-      byRoute.set(route, activity);
-      if (ids.has(activity.id)) issue(['activities', index, 'id'], `the id "${activity.id}" is used twice`);
-      ids.add(activity.id);
-      const expectedWord = {
-        dashboard: 'dashboard',
-        webview: 'custompage',
-        audioPlayer: 'audioplayer',
-        about: null,
-      }[activity.kind];
-      const routeId = route.slice(1);
-      if (
-        expectedWord === null
-          ? routeId !== 'about'
-          : !ACTIVITY_ID.test(routeId) || !routeId.startsWith(`${expectedWord}_`)
-      ) {
-        issue(
-          ['activities', index, 'model', 'route'],
-          expectedWord === null
-            ? 'an About activity has the route "/about"'
-            : `a ${activity.kind} activity's route starts with "/${expectedWord}_"`,
-        );
-      }
-    });
-
-    definition.activities.forEach((activity, index) => {
-      for (const [key, element] of Object.entries(activity.dashboardWidgets)) {
-        const path = ['activities', index, 'dashboardWidgets', key];
-        if (ELEMENT_ID.test(key)) {
-          const word = key.slice(0, key.indexOf('_'));
-          const expected = {
-            dashboardcard: 'DashboardCard',
-            linkcard: 'LinkCard',
-            dashboardbutton: 'ImageListItem',
-          }[word];
-          if (element.type !== expected) issue(path, `an element under a "${word}_" key is a ${expected}`);
-          if (activity.kind !== 'dashboard') issue(path, 'only a dashboard keeps elements under element ids');
-        } else if (byRoute.get(key)?.kind !== 'dashboard') {
-          issue(path, 'a key is either an element id or the route of a dashboard that shows this activity');
-        } else if (element.type !== 'ImageListItem') {
-          issue(path, 'the tile of an activity on a dashboard is an ImageListItem');
-        }
-      }
-      if (activity.kind === 'dashboard') {
-        activity.model.elementFactories.forEach((factory, factoryIndex) => {
-          const path = ['activities', index, 'model', 'elementFactories', factoryIndex];
-          const source = byRoute.get(factory.activityRoute);
-          if (!source)
-            issue([...path, 'activityRoute'], `no activity has the route "${factory.activityRoute}"`);
-          else if (!(factory.elementKey in source.dashboardWidgets)) {
-            issue(
-              [...path, 'elementKey'],
-              `the activity "${factory.activityRoute}" has no element "${factory.elementKey}"`,
-            );
-          }
-        });
-      }
-    });
-
-    if (!byRoute.has(definition.initialRoute)) {
-      issue(['initialRoute'], `no activity has the route "${definition.initialRoute}"`);
-    }
-    definition.appDrawer.entries.forEach((entry, index) => {
-      if (entry.type === 'tile' && !byRoute.has(entry.route)) {
-        issue(['appDrawer', 'entries', index, 'route'], `no activity has the route "${entry.route}"`);
-      }
-    });
-  });
+  .superRefine(
+    (definition, context) =>
+      checkCrossReferences(definition, (path, message) =>
+        context.addIssue({ code: 'custom', path, message }),
+      ),
+    // Also when some fields are malformed, so that every problem is listed at once.
+    { when: () => true },
+  );
 
 export type AppDefinition = z.infer<typeof appDefinitionSchema>;
 export type ActivityDefinition = AppDefinition['activities'][number];

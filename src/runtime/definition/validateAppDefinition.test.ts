@@ -14,6 +14,13 @@ function problemsAfter(breakIt: (definition: Json) => void) {
   return check.ok ? [] : check.problems;
 }
 
+const audioPlayerOf = (d: Json) => d.activities.find((a: Json) => a.kind === 'audioPlayer');
+const linkCardOf = (d: Json) =>
+  Object.values(
+    d.activities.find((a: Json) => a.kind === 'dashboard' && a.model.route === d.initialRoute)
+      .dashboardWidgets,
+  ).find((element) => (element as Json).type === 'LinkCard') as Json;
+
 describe('app definition check', () => {
   it('accepts the shipped definition', () => {
     expect(validateAppDefinition(shippedDefinitionJson()).ok).toBe(true);
@@ -80,9 +87,34 @@ describe('app definition check', () => {
     ],
     ['an unknown field', (d: Json) => (d.extra = 1), '(root)', 'unknown field "extra"'],
     ['a non-https DSN', (d: Json) => (d.sentryConfig.dsn = 'http://key@host/1'), 'sentryConfig.dsn', 'https'],
+    [
+      'a script address on a link card',
+      (d: Json) => (linkCardOf(d).url = 'javascript:alert(document.domain)'),
+      /dashboardWidgets\.linkcard_\w+\.url$/,
+      'https://',
+    ],
+    [
+      'an assets track outside the packaged assets',
+      (d: Json) => (audioPlayerOf(d).model.contentSource.audios[0].source = ' ../../etc/passwd '),
+      /\.audios\[0\]\.source$/,
+      'under "downloaded_assets/"',
+    ],
+    [
+      'a network track that is not a web address',
+      (d: Json) => {
+        const track = audioPlayerOf(d).model.contentSource.audios[1];
+        track.sourceType = 'network';
+        track.source = 'file:///sdcard/track.mp3';
+      },
+      /\.audios\[1\]\.source$/,
+      'http(s)://',
+    ],
   ])('names the field for %s', (_case, breakIt, path, message) => {
     const problems = problemsAfter(breakIt);
-    expect(problems).toContainEqual({ path, message: expect.stringContaining(message) });
+    expect(problems).toContainEqual({
+      path: typeof path === 'string' ? path : expect.stringMatching(path),
+      message: expect.stringContaining(message),
+    });
   });
 
   it('names a dangling dashboard element reference by its index', () => {
@@ -95,13 +127,19 @@ describe('app definition check', () => {
     expect(problems[0]!.path).toMatch(/^activities\[\d+\]\.model\.elementFactories\[1\]\.elementKey$/);
   });
 
-  it('reports every problem at once, not only the first', () => {
+  it('reports every problem at once, cross references included', () => {
     const problems = problemsAfter((d) => {
       delete d.appName;
       d.projectId = '12';
       d.oneSignalAppId = 'not-a-uuid';
+      d.initialRoute = unlisted(d.initialRoute);
     });
-    expect(problems.map((p) => p.path).sort()).toEqual(['appName', 'oneSignalAppId', 'projectId']);
+    expect(problems.map((p) => p.path).sort()).toEqual([
+      'appName',
+      'initialRoute',
+      'oneSignalAppId',
+      'projectId',
+    ]);
   });
 
   it.each([
