@@ -2,6 +2,7 @@ import {
   FlurryEventRecordStatus,
   type AnalyticsParameters,
   type ErrorReportingOptions,
+  type FlurryApiKeys,
   type ErrorReportingScope,
   type FirebaseAnalyticsHandle,
   type FirebaseOptions,
@@ -68,7 +69,7 @@ export class FakeFirebase {
 
 export class FakeFlurry {
   readonly calls: Call[] = [];
-  build = (apiKey: string) => void this.calls.push(['build', apiKey]);
+  build = (apiKeys: FlurryApiKeys) => void this.calls.push(['build', apiKeys]);
   setReportLocation = (on: boolean) => void this.calls.push(['setReportLocation', on]);
   setIncludeBackgroundSessionsInMetrics = (on: boolean) =>
     void this.calls.push(['setIncludeBackgroundSessionsInMetrics', on]);

@@ -59,8 +59,14 @@ export enum FlurryEventRecordStatus {
   analyticsDisabled = 'analyticsDisabled',
 }
 
+export interface FlurryApiKeys {
+  android: string;
+  ios: string;
+}
+
 export interface FlurryPort {
-  build(apiKey: string): void;
+  /** Builds the agent; each platform uses its own key. */
+  build(apiKeys: FlurryApiKeys): void;
   setReportLocation(on: boolean): void;
   setIncludeBackgroundSessionsInMetrics(on: boolean): void;
   setDataSaleOptOut(on: boolean): void;

@@ -90,16 +90,14 @@ describe('start-up', () => {
     });
 
     expect(screenAtLaunch).toBe('Dashboard page');
-    expect(platform.flurry.calls.map(([name]) => name)).toEqual([
-      'build',
-      'setReportLocation',
-      'setIncludeBackgroundSessionsInMetrics',
-      'setDataSaleOptOut',
-      'setUserId',
-      'setVersionName',
-      'logEvent',
+    expect(platform.flurry.calls.slice(0, 6)).toEqual([
+      ['build', { android: definition.flurryAndroidApiKey, ios: definition.flurryIosApiKey }],
+      ['setReportLocation', false],
+      ['setIncludeBackgroundSessionsInMetrics', false],
+      ['setDataSaleOptOut', true],
+      ['setUserId', definition.projectId],
+      ['setVersionName', '2.81.3'],
     ]);
-    expect(platform.flurry.calls[0]).toEqual(['build', definition.flurryAndroidApiKey]);
     expect(platform.flurry.events()).toEqual([
       [
         'v3-app-launch',

@@ -35,7 +35,7 @@ async function startFirebase(platform: Platform, options: FirebaseOptions): Prom
 
 function applyFlurrySettings(platform: Platform, appModel: AppModel): void {
   const flurry = platform.flurry;
-  flurry.build(appModel.flurryAndroidApiKey);
+  flurry.build({ android: appModel.flurryAndroidApiKey, ios: appModel.flurryIosApiKey });
   flurry.setReportLocation(false);
   flurry.setIncludeBackgroundSessionsInMetrics(false);
   flurry.setDataSaleOptOut(true);

@@ -1,6 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { TextThemeKey } from '../definition';
 import { toCss } from './argb';
+import { onPrimarySurfaceColor } from './colorScheme';
 import type { TextStyle, TextTheme, MaterialTheme } from './materialTheme';
 
 declare module '@mui/material/styles' {
@@ -70,7 +71,7 @@ export function buildMuiTheme(material: MaterialTheme): Theme {
     kivbel: material,
     palette: {
       mode: material.brightness,
-      primary: { main: toCss(material.primaryColor), contrastText: toCss(scheme.onSurface) },
+      primary: { main: toCss(material.primaryColor), contrastText: toCss(onPrimarySurfaceColor(scheme)) },
       secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
       error: { main: toCss(scheme.error), contrastText: toCss(scheme.onError) },
       background: { default: toCss(material.scaffoldBackgroundColor), paper: toCss(material.canvasColor) },

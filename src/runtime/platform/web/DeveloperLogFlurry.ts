@@ -1,5 +1,5 @@
 import { developerLog } from '../../logging';
-import { FlurryEventRecordStatus, type FlurryPort } from '../ports';
+import { FlurryEventRecordStatus, type FlurryApiKeys, type FlurryPort } from '../ports';
 
 const CHANNEL = 'flurry';
 
@@ -13,8 +13,9 @@ function maskKey(key: string): string {
  * the app applies them; the Android shell uses the real agent.
  */
 export class DeveloperLogFlurry implements FlurryPort {
-  build(apiKey: string): void {
-    developerLog.log(`build apiKey=${maskKey(apiKey)}`, CHANNEL);
+  build(apiKeys: FlurryApiKeys): void {
+    // An installed web app runs on Android, so it reports as the Android app.
+    developerLog.log(`build apiKey=${maskKey(apiKeys.android)}`, CHANNEL);
   }
 
   setReportLocation(on: boolean): void {

@@ -42,7 +42,7 @@ describe('error reporting through Sentry', async () => {
     sampleRate: 0.1,
     activityTag: () => route,
   });
-  reporting.setScope({ userId: '3184', tags: { appId: 'com.example.app', versionCode: '1009' } });
+  reporting.setScope({ userId: '9027', tags: { appId: 'com.example.app', versionCode: '1009' } });
 
   it('sends a caught error with the release, the scope, its extra data and the current route', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.05);
@@ -55,7 +55,7 @@ describe('error reporting through Sentry', async () => {
     expect(event).toMatchObject({
       release: 'com.example.app+1.0.0+1009@2.81.3',
       environment: 'production',
-      user: { id: '3184' },
+      user: { id: '9027' },
       tags: { activity: '/chapter-page', appId: 'com.example.app', versionCode: '1009' },
       extra: { exception: 'Error when navigating to X' },
     });
@@ -74,5 +74,18 @@ describe('error reporting through Sentry', async () => {
 
     const [event] = await sent();
     expect(event!.exception!.values[0]).toMatchObject({ value: 'uncaught', mechanism: { handled: false } });
+  });
+
+  it('reports promise rejections nobody handled', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    const event = new Event('unhandledrejection') as Event & { reason?: unknown };
+    event.reason = new Error('rejected');
+    window.dispatchEvent(event);
+
+    const [sentEvent] = await sent();
+    expect(sentEvent!.exception!.values[0]).toMatchObject({
+      value: 'rejected',
+      mechanism: { handled: false },
+    });
   });
 });

@@ -2,6 +2,20 @@ import type * as AnalyticsSdk from 'firebase/analytics';
 import type { Analytics } from 'firebase/analytics';
 import type { AnalyticsParameters, FirebaseAnalyticsHandle, FirebaseOptions, FirebasePort } from '../ports';
 
+/** The web SDK reads screen views from its own parameter names; the native ones are kept beside them. */
+export function webParameters(
+  name: string,
+  parameters?: AnalyticsParameters,
+): AnalyticsParameters | undefined {
+  if (name !== 'screen_view' || !parameters) return parameters;
+  const { screen_name: screen, screen_class: screenClass } = parameters;
+  return {
+    ...parameters,
+    ...(screen !== undefined ? { firebase_screen: screen } : {}),
+    ...(screenClass !== undefined ? { firebase_screen_class: screenClass } : {}),
+  };
+}
+
 /**
  * Firebase through its web SDK, loaded only when start-up asks for it so it stays off the first screen's
  * critical path. Without a network the SDK queues its hits and fails quietly.
@@ -32,7 +46,7 @@ export class WebFirebase implements FirebasePort {
         sdk.setAnalyticsCollectionEnabled(analytics, enabled);
       },
       async logEvent(name: string, parameters?: AnalyticsParameters) {
-        sdk.logEvent(analytics, name, parameters);
+        sdk.logEvent(analytics, name, webParameters(name, parameters));
       },
     };
   }
