@@ -19,7 +19,7 @@ import { browserVersion, lighthouseVersion } from './versions.ts';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const distDir = join(root, 'dist');
 const benchDir = join(root, 'bench');
-const runs = 3;
+const runs = 5;
 
 // Table rows follow this order; a new measurement is one more entry here.
 const measurements: Measurement[] = [lighthouseMeasurement, initialJsMeasurement, navigationMeasurement];

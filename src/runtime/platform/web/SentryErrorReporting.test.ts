@@ -35,6 +35,7 @@ afterEach(() => {
 });
 
 describe('error reporting through Sentry', async () => {
+  vi.spyOn(Math, 'random').mockReturnValue(0.05);
   await reporting.start({
     dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/2',
     release: 'com.example.app+1.0.0+1009@2.81.3',
@@ -43,6 +44,18 @@ describe('error reporting through Sentry', async () => {
     activityTag: () => route,
   });
   reporting.setScope({ userId: '9027', tags: { appId: 'com.example.app', versionCode: '1009' } });
+  // Happens before the SDK's code has arrived: it must be kept, not lost.
+  window.dispatchEvent(new ErrorEvent('error', { error: new Error('early'), message: 'early' }));
+  await reporting.loaded;
+  const early = [...(await sent())];
+  envelopes.length = 0;
+  vi.restoreAllMocks();
+
+  it('keeps what happens before its code has loaded and hands it over', () => {
+    expect(early).toHaveLength(1);
+    expect(early[0]).toMatchObject({ user: { id: '9027' }, tags: { appId: 'com.example.app' } });
+    expect(early[0]!.exception!.values[0]).toMatchObject({ value: 'early', mechanism: { handled: false } });
+  });
 
   it('sends a caught error with the release, the scope, its extra data and the current route', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.05);

@@ -1,5 +1,6 @@
 import type * as AnalyticsSdk from 'firebase/analytics';
 import type { Analytics } from 'firebase/analytics';
+import { afterFirstPaint } from './afterFirstPaint';
 import type { AnalyticsParameters, FirebaseAnalyticsHandle, FirebaseOptions, FirebasePort } from '../ports';
 
 /** The web SDK reads screen views from its own parameter names; the native ones are kept beside them. */
@@ -25,6 +26,7 @@ export class WebFirebase implements FirebasePort {
   #sdk: typeof AnalyticsSdk | undefined;
 
   async initializeApp(options: FirebaseOptions): Promise<void> {
+    await afterFirstPaint();
     const [{ initializeApp }, analyticsSdk] = await Promise.all([
       import('firebase/app'),
       import('firebase/analytics'),
