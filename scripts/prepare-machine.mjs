@@ -22,16 +22,44 @@ function run(command, args, extraEnv = {}) {
   execFileSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
 }
 
-/** Whether node_modules already holds every package of the lockfile, at its version (npm's own record). */
+/** Whether a lockfile entry's package is meant for this machine (platform binaries name their os and cpu). */
+function fitsThisMachine(entry) {
+  const allows = (list, value) => {
+    if (!Array.isArray(list)) return true;
+    if (list.includes(`!${value}`)) return false;
+    const named = list.filter((item) => !item.startsWith('!'));
+    return named.length === 0 || named.includes(value);
+  };
+  return (
+    allows(entry.os, process.platform) &&
+    allows(entry.cpu, process.arch) &&
+    (!libc() || allows(entry.libc, libc()))
+  );
+}
+
+/** The C library of a Linux machine, which decides between glibc and musl builds of platform binaries. */
+let machineLibc;
+function libc() {
+  if (process.platform !== 'linux') return undefined;
+  machineLibc ??= process.report?.getReport?.().header?.glibcVersionRuntime ? 'glibc' : 'musl';
+  return machineLibc;
+}
+
+/** Whether node_modules already holds every package of the lockfile this machine needs, at its version. */
 function installedMatchesLock() {
   const hiddenLock = join(root, 'node_modules', '.package-lock.json');
   if (!existsSync(hiddenLock)) return false;
   try {
-    const wanted = JSON.parse(readFileSync(lockFile, 'utf8')).packages ?? {};
+    const wanted = Object.entries(JSON.parse(readFileSync(lockFile, 'utf8')).packages ?? {});
     const installed = JSON.parse(readFileSync(hiddenLock, 'utf8')).packages ?? {};
-    return Object.entries(wanted).every(
-      ([path, entry]) => path === '' || entry.optional || installed[path]?.version === entry.version,
-    );
+    if (wanted.length <= 1) return false;
+    return wanted.every(([path, entry]) => {
+      if (path === '') return true;
+      const present =
+        installed[path]?.version === entry.version && existsSync(join(root, path, 'package.json'));
+      // Optional packages (platform binaries) are needed only where they fit.
+      return present || (entry.optional === true && !fitsThisMachine(entry));
+    });
   } catch {
     return false;
   }

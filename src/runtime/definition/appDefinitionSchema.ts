@@ -93,7 +93,7 @@ const audioModel = z
     metadata: z.strictObject({ title: z.string(), artist: z.string() }),
   })
   .superRefine((audio, context) => {
-    // Surrounding white space is tolerated: the player trims it.
+    // Surrounding white space is allowed; the address without it must fit.
     const source = audio.source.trim();
     const fits = audio.sourceType === 'assets' ? assetPath.safeParse(source) : webUrl.safeParse(source);
     if (!fits.success) {

@@ -45,7 +45,7 @@ export function checkCrossReferences(input: unknown, issue: ReportIssue): void {
       issue(['activities', index, 'model', 'route'], `the route "${route}" is used twice`);
     else byRoute.set(route, activity);
     const kind = text(activity.kind) ?? '';
-    if (!(kind in ROUTE_WORD)) return;
+    if (!Object.hasOwn(ROUTE_WORD, kind)) return;
     const word = ROUTE_WORD[kind];
     const routeId = route.slice(1);
     const fits =
@@ -84,7 +84,7 @@ export function checkCrossReferences(input: unknown, issue: ReportIssue): void {
       if (activityRoute === undefined || elementKey === undefined) return;
       const source = byRoute.get(activityRoute);
       if (!source) issue([...path, 'activityRoute'], `no activity has the route "${activityRoute}"`);
-      else if (!(elementKey in record(source.dashboardWidgets))) {
+      else if (!Object.hasOwn(record(source.dashboardWidgets), elementKey)) {
         issue([...path, 'elementKey'], `the activity "${activityRoute}" has no element "${elementKey}"`);
       }
     });

@@ -127,6 +127,17 @@ describe('app definition check', () => {
     expect(problems[0]!.path).toMatch(/^activities\[\d+\]\.model\.elementFactories\[1\]\.elementKey$/);
   });
 
+  it('does not take inherited names for element keys', () => {
+    const problems = problemsAfter((d) => {
+      d.activities.find((a: Json) => a.kind === 'dashboard').model.elementFactories[0].elementKey =
+        'constructor';
+    });
+    expect(problems).toContainEqual({
+      path: expect.stringMatching(/elementFactories\[0\]\.elementKey$/),
+      message: expect.stringContaining('has no element "constructor"'),
+    });
+  });
+
   it('reports every problem at once, cross references included', () => {
     const problems = problemsAfter((d) => {
       delete d.appName;

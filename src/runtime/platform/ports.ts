@@ -92,7 +92,7 @@ export interface ErrorReportingScope {
 export interface ErrorReportingPort {
   start(options: ErrorReportingOptions): Promise<void>;
   setScope(scope: ErrorReportingScope): void;
-  /** Resolves once the report has been handed to the client. */
+  /** Resolves once the report has been handed to the client (or kept for it while the client loads). */
   captureException(error: unknown, extra?: Record<string, string>): Promise<void>;
   /** Records a screen change for later reports. */
   recordNavigation(from: string | undefined, to: string | undefined): void;

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../../test/fakePlatform';
+import { installPlatform } from '../platform';
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { Navigator } from './Navigator';
 
@@ -92,5 +94,46 @@ describe('history in step with the page stack', () => {
     await settle();
     expect(navigator.pages.map((page) => page.name)).toEqual(['/home', '/a']);
     expect(historyIndex()).toBe(2);
+  });
+
+  it('a back handler that fails is reported, and the back still pops its page', async () => {
+    const platform = createFakePlatform();
+    installPlatform(platform);
+    const { navigator } = attached('/home', '/a');
+    navigator.pushNamed('/a');
+    navigator.registerBackHandler(navigator.currentPage.key, () => {
+      throw new Error('handler broke');
+    });
+    history.back();
+    await nextPopState();
+    await settle();
+    expect(navigator.pages.map((page) => page.name)).toEqual(['/home']);
+    expect(historyIndex()).toBe(1);
+    expect(platform.errorReporting.captured.map(({ error }) => (error as Error).message)).toEqual([
+      'handler broke',
+    ]);
+  });
+
+  it('two quick backs while a handler is deciding leave one entry per page', async () => {
+    const { navigator } = attached('/home', '/a');
+    navigator.pushNamed('/a');
+    const entries = history.length;
+    navigator.registerBackHandler(
+      navigator.currentPage.key,
+      () => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 40)),
+    );
+    history.back();
+    await nextPopState();
+    history.back();
+    await nextPopState();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(navigator.pages).toHaveLength(2);
+    expect(historyIndex()).toBe(2);
+    expect(history.length).toBe(entries);
+
+    // The entry under the top one is the first page's, not a stray copy of the top.
+    history.back();
+    const landed = (await nextPopState()) as PopStateEvent;
+    expect((landed.state as { kivbel: { index: number } }).kivbel.index).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import { platform } from '../platform';
 import type { Navigator, NavigatorChange } from './Navigator';
 
 interface EntryState {
@@ -25,7 +26,7 @@ export class BrowserHistorySync {
   /** Where the browser's history is, counted from the base entry. */
   #position = 0;
   #detach: (() => void) | undefined;
-  #handling: Promise<void> = Promise.resolve();
+  #settling: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly navigator: Navigator,
@@ -49,10 +50,7 @@ export class BrowserHistorySync {
     this.#position = 0;
     this.#pushUpTo(this.currentIndex);
     const unsubscribe = this.navigator.subscribe((change) => this.#onNavigatorChange(change));
-    // One back at a time: a handler may still be deciding when the next popstate arrives.
-    const onPopState = (event: PopStateEvent) => {
-      this.#handling = this.#handling.then(() => this.#onPopState(event.state)).catch(() => {});
-    };
+    const onPopState = (event: PopStateEvent) => this.#onPopState(event.state);
     this.target.addEventListener('popstate', onPopState);
     this.#detach = () => {
       unsubscribe();
@@ -88,7 +86,8 @@ export class BrowserHistorySync {
     }
   }
 
-  async #onPopState(state: unknown): Promise<void> {
+  /** Notes at once where history now is; the back it means is settled one at a time. */
+  #onPopState(state: unknown): void {
     if (this.#ignoredPops > 0) {
       this.#ignoredPops--;
       if (this.#ignoredPops === 0 && this.#pushPending) {
@@ -98,8 +97,14 @@ export class BrowserHistorySync {
       return;
     }
     const ours = isEntryState(state) && state.kivbel.session === this.#session;
-    const landed = ours ? state.kivbel.index : 0;
-    this.#position = landed;
+    this.#position = ours ? state.kivbel.index : 0;
+    // A handler may still be deciding when the next popstate arrives; each back waits for the one before.
+    this.#settling = this.#settling.then(() => this.#settle());
+  }
+
+  /** Brings the stack and history together again after the browser moved. */
+  async #settle(): Promise<void> {
+    const landed = this.#position;
     const current = this.currentIndex;
     if (landed > current) {
       // Forward into pages that were popped: they are gone, so step back to the top page.
@@ -109,7 +114,14 @@ export class BrowserHistorySync {
       return;
     }
     if (landed === current) return;
-    const handled = await this.navigator.maybePop('history');
+    let handled: boolean;
+    try {
+      handled = await this.navigator.maybePop('history');
+    } catch (error) {
+      // A failing back handler must not leave the page without its entry: report it and go back anyway.
+      void platform().errorReporting.captureException(error);
+      handled = this.navigator.pop('history');
+    }
     if (!handled) {
       this.onLeaveApp();
       // Still here (nothing before the app to go back to): keep the top page's entry for the next back.

@@ -128,4 +128,17 @@ describe('requestNavigation', () => {
     expect(log.slice(-2)).toEqual(['after.navigated WebViewModel', 'push']);
     expect(platform.errorReporting.captured).toHaveLength(1);
   });
+
+  it('goes ahead once when a listener took over and a later one failed', async () => {
+    let goAhead: GoAhead | undefined;
+    const controller = NavigationController.instance;
+    controller.listeners.push(
+      listener('interstitial', true, (g) => (goAhead = g)),
+      listener('broken', new Error('x')),
+    );
+    await controller.requestNavigation(destination, () => log.push('push'));
+    goAhead!();
+    expect(log.filter((entry) => entry === 'push')).toHaveLength(1);
+    expect(navigationEvents()).toHaveLength(1);
+  });
 });

@@ -28,6 +28,8 @@ export class NavigationController {
   async requestNavigation(destination: NavigationDestination, proceed: () => void): Promise<void> {
     let wentAhead = false;
     const goAhead: GoAhead = () => {
+      // Once only: a listener that took over may still call it after a failure made the controller go ahead.
+      if (wentAhead) return;
       wentAhead = true;
       logFlurryEvent('v3-navigation', { to: destination.typeName });
       for (const listener of this.listeners) {

@@ -8,7 +8,7 @@ type SentryEvent = {
   tags?: Record<string, string>;
   user?: { id?: string };
   extra?: Record<string, string>;
-  exception?: { values: { value: string; mechanism?: { handled: boolean } }[] };
+  exception?: { values: { value: string; mechanism?: { handled: boolean; type?: string } }[] };
 };
 
 const envelopes: SentryEvent[] = [];
@@ -44,17 +44,38 @@ describe('error reporting through Sentry', async () => {
     activityTag: () => route,
   });
   reporting.setScope({ userId: '9027', tags: { appId: 'com.example.app', versionCode: '1009' } });
-  // Happens before the SDK's code has arrived: it must be kept, not lost.
+  // All of this happens before the SDK's code has arrived: it must be kept, not lost.
+  route = '/start';
   window.dispatchEvent(new ErrorEvent('error', { error: new Error('early'), message: 'early' }));
+  const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+  rejection.reason = new Error('early rejection');
+  window.dispatchEvent(rejection);
+  await reporting.captureException(new Error('early caught'), { exception: 'during start-up' });
+  route = '/later';
   await reporting.loaded;
-  const early = [...(await sent())];
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const early = [...envelopes];
   envelopes.length = 0;
   vi.restoreAllMocks();
 
-  it('keeps what happens before its code has loaded and hands it over', () => {
-    expect(early).toHaveLength(1);
-    expect(early[0]).toMatchObject({ user: { id: '9027' }, tags: { appId: 'com.example.app' } });
-    expect(early[0]!.exception!.values[0]).toMatchObject({ value: 'early', mechanism: { handled: false } });
+  it('keeps what happens before its code has loaded and hands it over, each with its screen', () => {
+    expect(early.map((event) => event.exception!.values[0]!.value)).toEqual([
+      'early',
+      'early rejection',
+      'early caught',
+    ]);
+    for (const event of early) {
+      expect(event).toMatchObject({
+        user: { id: '9027' },
+        tags: { appId: 'com.example.app', activity: '/start' },
+      });
+    }
+    expect(early.map((event) => event.exception!.values[0]!.mechanism?.handled)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(early[2]!.extra).toEqual({ exception: 'during start-up' });
   });
 
   it('sends a caught error with the release, the scope, its extra data and the current route', async () => {
@@ -81,12 +102,17 @@ describe('error reporting through Sentry', async () => {
     expect(await sent(300)).toEqual([]);
   });
 
-  it('reports errors nobody caught', async () => {
+  it('reports errors nobody caught through its own handlers once loaded, each once', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.05);
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught'), message: 'uncaught' }));
+    await sent();
+    await new Promise((resolve) => setTimeout(resolve, 200));
 
-    const [event] = await sent();
-    expect(event!.exception!.values[0]).toMatchObject({ value: 'uncaught', mechanism: { handled: false } });
+    expect(envelopes).toHaveLength(1);
+    expect(envelopes[0]!.exception!.values[0]).toMatchObject({
+      value: 'uncaught',
+      mechanism: { handled: false, type: expect.stringContaining('global_handlers') },
+    });
   });
 
   it('reports promise rejections nobody handled', async () => {
