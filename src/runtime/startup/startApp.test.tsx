@@ -31,8 +31,10 @@ let container: HTMLElement;
 async function start(
   platformOptions: Parameters<typeof createFakePlatform>[0] = {},
   check = validateAppDefinition(shippedDefinitionJson()),
+  adjust: (fake: FakePlatform) => void = () => {},
 ) {
   platform = createFakePlatform(platformOptions);
+  adjust(platform);
   installPlatform(platform);
   let result: StartedApp | undefined;
   await act(async () => {
@@ -72,21 +74,13 @@ describe('start-up', () => {
 
   it('applies the Flurry settings in order and logs "v3-app-launch" once the root is on screen', async () => {
     let screenAtLaunch = '';
-    const platformWithProbe = createFakePlatform();
-    const logEvent = platformWithProbe.flurry.logEvent;
-    platformWithProbe.flurry.logEvent = async (name, parameters) => {
-      if (name === 'v3-app-launch')
-        screenAtLaunch = container.querySelector('[role="region"]')?.getAttribute('aria-label') ?? '';
-      return logEvent(name, parameters);
-    };
-    platform = platformWithProbe;
-    installPlatform(platform);
-    await act(async () => {
-      started = await startApp({
-        definitionCheck: validateAppDefinition(shippedDefinitionJson()),
-        platform,
-        container,
-      });
+    await start({}, undefined, (fake) => {
+      const logEvent = fake.flurry.logEvent;
+      fake.flurry.logEvent = async (name, parameters) => {
+        if (name === 'v3-app-launch')
+          screenAtLaunch = container.querySelector('[role="region"]')?.getAttribute('aria-label') ?? '';
+        return logEvent(name, parameters);
+      };
     });
 
     expect(screenAtLaunch).toBe('Dashboard page');
@@ -165,16 +159,9 @@ describe('start-up', () => {
 
   it('starts without error reporting when its client cannot load', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    platform = createFakePlatform();
-    platform.errorReporting.start = () =>
-      Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-    installPlatform(platform);
-    await act(async () => {
-      started = await startApp({
-        definitionCheck: validateAppDefinition(shippedDefinitionJson()),
-        platform,
-        container,
-      });
+    await start({}, undefined, (fake) => {
+      fake.errorReporting.start = () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     });
     expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeTruthy();
     expect(platform.flurry.events().map(([name]) => name)).toEqual(['v3-app-launch']);
