@@ -1,25 +1,12 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { CONTENT_TYPES, resolveInside } from '../serve/staticServer.ts';
 
 // Assets the runtime itself ships, under the asset paths the app addresses them by.
 const RUNTIME_ASSETS: Record<string, string> = {
   'assets/flutter_sys_kivbel_error_page.html': 'flutter_sys_kivbel_error_page.html',
   'packages/audio_utilities/assets/music-icon.png': 'music-icon.png',
-};
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.mp3': 'audio/mpeg',
-  '.amr': 'audio/amr',
-  '.css': 'text/css; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
 };
 
 function listFiles(dir: string): string[] {
@@ -67,15 +54,27 @@ export function packagedAssets({ appDir, runtimeAssetsDir }: PackagedAssetsOptio
     return table;
   }
 
+  /** The file behind a packaged asset address; null when the address is not a packaged asset's. */
+  function resolveDevAsset(url: string): string | undefined | null {
+    const path = url.split('?')[0]!.replace(/^\//, '');
+    const runtimeAsset = RUNTIME_ASSETS[path];
+    const file = runtimeAsset
+      ? join(runtimeAssetsDir, runtimeAsset)
+      : path.startsWith('downloaded_assets/')
+        ? resolveInside(contentDir, `/${path.slice('downloaded_assets/'.length)}`)
+        : null;
+    if (file === null) return null;
+    return file && existsSync(file) && statSync(file).isFile() ? file : undefined;
+  }
+
   return {
     name: 'kivbel-packaged-assets',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\//, '');
-        const file = assetTable().get(path);
+        const file = resolveDevAsset(req.url ?? '/');
+        if (file === null) return next();
         if (!file) {
           // A missing packaged file is a real 404, as in production, not the app's index page.
-          if (!path.startsWith('downloaded_assets/')) return next();
           res.statusCode = 404;
           res.end('Not found');
           return;

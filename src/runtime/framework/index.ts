@@ -13,5 +13,5 @@ export { DashboardWidget, type GridTile } from './activity/DashboardWidget';
 export { valuesEqual } from './activity/valueEquality';
 export { PlainActivityFrame } from './plain-frame/PlainActivityFrame';
 export { FontAwesomeIcon } from './icons/FontAwesomeIcon';
-export { assetUrl, imageUrl } from './assets/assetUrl';
+export { assetUrl } from './assets/assetUrl';
 export { AppDrawer, DrawerTile, DrawerDivider, type DrawerEntry } from './drawer/AppDrawer';

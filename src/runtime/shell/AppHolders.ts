@@ -9,10 +9,6 @@ export class CreatedOnFirstUse<T> {
 
   constructor(private readonly create: () => T) {}
 
-  get created(): boolean {
-    return this.#value !== undefined;
-  }
-
   get(): T {
     this.#value ??= this.create();
     return this.#value;

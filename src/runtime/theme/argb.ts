@@ -25,9 +25,5 @@ export function toCss(color: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-export function isOpaque(color: Argb): boolean {
-  return color.a === 255;
-}
-
 export const BLACK: Argb = { a: 255, r: 0, g: 0, b: 0 };
 export const WHITE: Argb = { a: 255, r: 255, g: 255, b: 255 };

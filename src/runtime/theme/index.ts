@@ -1,4 +1,4 @@
-export { parseArgb, toCss, withOpacity, isOpaque, type Argb } from './argb';
+export { parseArgb, toCss, withOpacity, type Argb } from './argb';
 export { colorSchemeFromDefinition, onPrimarySurfaceColor, type ColorScheme } from './colorScheme';
 export {
   deriveGlobalTheme,

@@ -50,8 +50,6 @@ export class AppointmentRepository {
 
   /** Starts loading the stored preferences without waiting for them. */
   setUp(): void {
-    this.cache.cities = [];
-    this.cache.branches = [];
     this.#preferences = this.preferencesPort.open();
     this.#preferences.catch(() => {});
   }

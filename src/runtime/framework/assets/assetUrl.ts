@@ -1,10 +1,4 @@
-import type { ActivityImage } from '../activity/BaseActivityModel';
-
 /** The address of a packaged asset, e.g. "downloaded_assets/file_1.png". */
 export function assetUrl(assetPath: string): string {
   return `${import.meta.env.BASE_URL}${assetPath.replace(/^\/+/, '')}`;
-}
-
-export function imageUrl(image: ActivityImage): string {
-  return 'asset' in image ? assetUrl(image.asset) : image.network;
 }
