@@ -6,8 +6,11 @@ import {
   type ErrorReportingScope,
   type FirebaseAnalyticsHandle,
   type FirebaseOptions,
+  type DeviceOrientation,
   type Platform,
   type PreferenceStore,
+  type ShareOutcome,
+  type ShareRequest,
 } from '../runtime/platform';
 
 /** One call a fake received, in the order they came. */
@@ -109,11 +112,52 @@ export class FakeErrorReporting {
   }
 }
 
+export class FakeUrlOpener {
+  /** Schemes some application here can open. */
+  launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+  readonly launched: string[] = [];
+  readonly storePages: string[] = [];
+
+  async canLaunch(url: URL): Promise<boolean> {
+    return this.launchableSchemes.has(url.protocol);
+  }
+
+  async launchExternal(url: URL): Promise<boolean> {
+    this.launched.push(url.href);
+    return true;
+  }
+
+  async openStorePage(storeId: string): Promise<void> {
+    this.storePages.push(storeId);
+  }
+}
+
+export class FakeShare {
+  readonly requests: ShareRequest[] = [];
+  outcome: ShareOutcome = 'shared';
+
+  async share(request: ShareRequest): Promise<ShareOutcome> {
+    this.requests.push(request);
+    return this.outcome;
+  }
+}
+
+export class FakeOrientation {
+  readonly requests: (readonly DeviceOrientation[])[] = [];
+
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    this.requests.push(orientations);
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   firebase: FakeFirebase;
   flurry: FakeFlurry;
   errorReporting: FakeErrorReporting;
+  urlOpener: FakeUrlOpener;
+  share: FakeShare;
+  orientation: FakeOrientation;
   exits: number;
 }
 
@@ -127,6 +171,9 @@ export function createFakePlatform(
     firebase: new FakeFirebase(options.firebaseFailure),
     flurry: new FakeFlurry(),
     errorReporting: new FakeErrorReporting(),
+    urlOpener: new FakeUrlOpener(),
+    share: new FakeShare(),
+    orientation: new FakeOrientation(),
     exits: 0,
   };
   return fake;

@@ -3,8 +3,11 @@ import type {
   ErrorReportingPort,
   FirebasePort,
   FlurryPort,
+  OrientationPort,
   PreferencesPort,
+  SharePort,
   SystemNavigatorPort,
+  UrlOpenerPort,
 } from './ports';
 
 /** Every platform service the runtime talks to; one implementation is installed at start-up. */
@@ -15,6 +18,9 @@ export interface Platform {
   firebase: FirebasePort;
   flurry: FlurryPort;
   errorReporting: ErrorReportingPort;
+  urlOpener: UrlOpenerPort;
+  share: SharePort;
+  orientation: OrientationPort;
 }
 
 let installed: Platform | undefined;

@@ -97,3 +97,35 @@ export interface ErrorReportingPort {
   /** Records a screen change for later reports. */
   recordNavigation(from: string | undefined, to: string | undefined): void;
 }
+
+export interface UrlOpenerPort {
+  /** Whether some application outside this app can open the address. */
+  canLaunch(url: URL): Promise<boolean>;
+  /** Opens the address outside this app; false when the platform refused. */
+  launchExternal(url: URL): Promise<boolean>;
+  /** Opens the store page of an app: the store app where there is one, else the store's web page. */
+  openStorePage(storeId: string): Promise<void>;
+}
+
+export interface ShareRequest {
+  /** The shared text; here an address. */
+  text: string;
+  subject: string;
+}
+
+/**
+ * What became of a share: handed to the share sheet, dismissed there, copied to the clipboard because this
+ * platform has no share sheet, or nothing could be done.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'unavailable';
+
+export interface SharePort {
+  share(request: ShareRequest): Promise<ShareOutcome>;
+}
+
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export interface OrientationPort {
+  /** Asks the platform to lay the app out only in these orientations; a platform may decline. */
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+}

@@ -15,6 +15,9 @@ import { NavigatorView, type RouteTable } from './NavigatorView';
 import { localeTag, supportedLocales, textDirection } from './SupportedLocalesHelper';
 import { TextDirectionContext } from './TextDirectionContext';
 import { setActiveHistorySync } from './activeHistorySync';
+import { ScaffoldMessenger } from './ScaffoldMessenger';
+import { ScaffoldMessengerContext } from './ScreenContext';
+import { SnackBarHost } from './SnackBarHost';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -25,11 +28,13 @@ export interface MyAppProps {
 interface RootState {
   navigator: Navigator;
   holders: AppHolders;
+  messenger: ScaffoldMessenger;
 }
 
 function createRootState(appModel: AppModel): RootState {
   return {
     navigator: new Navigator(appModel.initialRoute),
+    messenger: new ScaffoldMessenger(),
     holders: {
       html5GameNavigationObserver: new Html5GameNavigationObserver(),
       globalAudioPlayer: new CreatedOnFirstUse(() => new GlobalAudioPlayerCubit()),
@@ -61,7 +66,7 @@ function buildObservers(holders: AppHolders, appModel: AppModel): NavigatorObser
 
 /** The application root: publishes the model and app-wide holders, and owns the navigator. */
 export function MyApp({ appModel }: MyAppProps): ReactNode {
-  const [{ navigator, holders }] = useState(() => createRootState(appModel));
+  const [{ navigator, holders, messenger }] = useState(() => createRootState(appModel));
   // The device language can change while the app runs; the locales are decided again on every build.
   const [, rebuildForLanguage] = useState(0);
   useEffect(() => {
@@ -98,7 +103,10 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
       <AppHoldersContext.Provider value={holders}>
         <TextDirectionContext.Provider value={direction}>
           <AppThemeProvider theme={appModel.theme} direction={direction}>
-            <NavigatorView navigator={navigator} routes={routes} />
+            <ScaffoldMessengerContext.Provider value={messenger}>
+              <NavigatorView navigator={navigator} routes={routes} />
+              <SnackBarHost messenger={messenger} />
+            </ScaffoldMessengerContext.Provider>
           </AppThemeProvider>
         </TextDirectionContext.Provider>
       </AppHoldersContext.Provider>

@@ -5,6 +5,11 @@ export interface Route {
   readonly key: string;
   /** The route name; absent for unnamed pages. */
   readonly name: string | undefined;
+  /**
+   * A full page (a named route, or an unnamed page such as a web sub-page). Dialogs, sheets and menus are
+   * popup routes: they sit over the page below, which stays visible.
+   */
+  readonly isPageRoute: boolean;
 }
 
 export interface NavigatorObserver {
@@ -18,7 +23,12 @@ export type BackHandler = () => boolean | Promise<boolean>;
 export interface PageEntry extends Route {
   /** Builds an unnamed page; named pages are built from the route table. */
   readonly build: (() => ReactNode) | undefined;
+  /** Receives the popup's result when it is removed; undefined when it was dismissed. */
+  readonly complete?: (result: unknown) => void;
 }
+
+/** Closes a popup route with an optional result; closing it again, or once it is gone, does nothing. */
+export type ClosePopup<T> = (result?: T) => void;
 
 /** Who asked for a pop: the app itself, or the browser's history (which has then already moved). */
 export type PopSource = 'app' | 'history';
@@ -42,7 +52,7 @@ export class Navigator {
   readonly #listeners = new Set<(change: NavigatorChange) => void>();
 
   constructor(initialRoute: string) {
-    this.#pages = [{ key: `page-${++nextPageKey}`, name: initialRoute, build: undefined }];
+    this.#pages = [{ key: `page-${++nextPageKey}`, name: initialRoute, isPageRoute: true, build: undefined }];
   }
 
   get pages(): readonly PageEntry[] {
@@ -74,11 +84,36 @@ export class Navigator {
 
   pushNamed(name: string): void {
     if (!this.#routeNames.has(name)) throw new Error(`Could not find a generator for route "${name}"`);
-    this.#push({ key: `page-${++nextPageKey}`, name, build: undefined });
+    this.#push({ key: `page-${++nextPageKey}`, name, isPageRoute: true, build: undefined });
   }
 
   push(build: () => ReactNode): void {
-    this.#push({ key: `page-${++nextPageKey}`, name: undefined, build });
+    this.#push({ key: `page-${++nextPageKey}`, name: undefined, isPageRoute: true, build });
+  }
+
+  /**
+   * Shows a popup route (a dialog, sheet or menu) over the current page. The back action closes it like any
+   * route. Resolves with the result it was closed with, or undefined when it was dismissed.
+   */
+  pushPopup<T>(build: (close: ClosePopup<T>) => ReactNode): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const key = `popup-${++nextPageKey}`;
+      const close: ClosePopup<T> = (result) => {
+        if (this.currentPage.key === key) this.pop('app', result);
+      };
+      this.#push({
+        key,
+        name: undefined,
+        isPageRoute: false,
+        build: () => build(close),
+        complete: (result) => resolve(result as T | undefined),
+      });
+    });
+  }
+
+  /** Whether the page is still on the stack. */
+  contains(pageKey: string): boolean {
+    return this.#pages.some((page) => page.key === pageKey);
   }
 
   canPop(): boolean {
@@ -86,13 +121,14 @@ export class Navigator {
   }
 
   /** Removes the top page; the only page is never removed. */
-  pop(source: PopSource = 'app'): boolean {
+  pop(source: PopSource = 'app', result?: unknown): boolean {
     if (!this.canPop()) return false;
     const route = this.currentPage;
     this.#pages = this.#pages.slice(0, -1);
     this.#backHandlers.delete(route.key);
     this.#notify({ kind: 'pop', source });
     for (const observer of this.#observers) observer.didPop?.(route, this.currentPage);
+    route.complete?.(result);
     return true;
   }
 

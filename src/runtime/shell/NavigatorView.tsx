@@ -15,14 +15,26 @@ function PageContent({ page, routes }: { page: PageEntry; routes: RouteTable }) 
   return page.name !== undefined ? routes.get(page.name)?.() : page.build?.();
 }
 
-function PageView({ page, isCurrent, routes }: { page: PageEntry; isCurrent: boolean; routes: RouteTable }) {
+interface PageViewProps {
+  page: PageEntry;
+  isCurrent: boolean;
+  isVisible: boolean;
+  routes: RouteTable;
+}
+
+function PageView({ page, isCurrent, isVisible, routes }: PageViewProps) {
   return (
     <PageContext.Provider value={{ page, isCurrent }}>
       <div
-        className="kivbel-page"
+        className={page.isPageRoute ? 'kivbel-page' : 'kivbel-popup'}
         data-route={page.name ?? ''}
-        // Pages under the top stay mounted, keeping their scroll positions, frames and state.
-        style={{ ...pageStyle, visibility: isCurrent ? 'visible' : 'hidden' }}
+        // Pages under the top stay mounted, keeping their scroll positions, frames and state. A popup's own
+        // surface is drawn in a layer of its own; its place in the stack only holds it.
+        style={{
+          ...pageStyle,
+          visibility: isVisible ? 'visible' : 'hidden',
+          pointerEvents: page.isPageRoute ? undefined : 'none',
+        }}
         inert={!isCurrent}
         aria-hidden={!isCurrent}
       >
@@ -32,6 +44,12 @@ function PageView({ page, isCurrent, routes }: { page: PageEntry; isCurrent: boo
       </div>
     </PageContext.Provider>
   );
+}
+
+/** The topmost full page: it and the popups above it are visible. */
+function topPageIndex(pages: readonly PageEntry[]): number {
+  for (let index = pages.length - 1; index > 0; index--) if (pages[index]!.isPageRoute) return index;
+  return 0;
 }
 
 /** Draws the navigator's stack; the route table is read on every build. */
@@ -45,7 +63,13 @@ export function NavigatorView({ navigator, routes }: { navigator: Navigator; rou
     <NavigatorContext.Provider value={navigator}>
       <div className="kivbel-navigator" style={{ position: 'fixed', inset: 0 }}>
         {pages.map((page, index) => (
-          <PageView key={page.key} page={page} isCurrent={index === pages.length - 1} routes={routes} />
+          <PageView
+            key={page.key}
+            page={page}
+            isCurrent={index === pages.length - 1}
+            isVisible={index >= topPageIndex(pages)}
+            routes={routes}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -1,5 +1,12 @@
 export { MyApp, type MyAppProps } from './MyApp';
-export { Navigator, type NavigatorObserver, type Route, type PageEntry, type BackHandler } from './Navigator';
+export {
+  Navigator,
+  type NavigatorObserver,
+  type Route,
+  type PageEntry,
+  type BackHandler,
+  type ClosePopup,
+} from './Navigator';
 export { NavigatorView, type RouteTable } from './NavigatorView';
 export { useNavigator, usePage, useBackHandler, NavigatorContext, PageContext } from './NavigatorContext';
 export { BrowserHistorySync } from './BrowserHistorySync';
@@ -27,3 +34,15 @@ export {
   RIGHT_TO_LEFT_LANGUAGES,
   type AppLocale,
 } from './SupportedLocalesHelper';
+export {
+  ScaffoldMessenger,
+  DEFAULT_SNACK_BAR_DURATION_MS,
+  type SnackBarRequest,
+  type ShownSnackBar,
+} from './ScaffoldMessenger';
+export {
+  useScreenContext,
+  useScaffoldMessenger,
+  ScaffoldMessengerContext,
+  type ScreenContext,
+} from './ScreenContext';

@@ -1,6 +1,9 @@
 import type { Platform } from '../platform';
 import { BrowserDeviceInfo } from './BrowserDeviceInfo';
+import { BrowserOrientation } from './BrowserOrientation';
+import { BrowserShare } from './BrowserShare';
 import { BrowserSystemNavigator } from './BrowserSystemNavigator';
+import { BrowserUrlOpener } from './BrowserUrlOpener';
 import { DeveloperLogFlurry } from './DeveloperLogFlurry';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { SentryErrorReporting } from './SentryErrorReporting';
@@ -19,5 +22,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     firebase: new WebFirebase(),
     flurry: new DeveloperLogFlurry(),
     errorReporting: new SentryErrorReporting(),
+    urlOpener: new BrowserUrlOpener(),
+    share: new BrowserShare(),
+    orientation: new BrowserOrientation(),
   };
 }

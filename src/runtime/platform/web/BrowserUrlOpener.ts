@@ -1,0 +1,41 @@
+import { playStoreDetailsUrl } from '../playStore';
+import type { UrlOpenerPort } from '../ports';
+
+/** Schemes a browser hands to another application (a new tab, the mail app, the dialler). */
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+const HANDED_OFF_SCHEMES = new Set(['mailto:', 'tel:', 'sms:']);
+
+/**
+ * Opens addresses outside the app. Web addresses get a new browsing context that cannot reach back into the
+ * app (`noopener`); mail, phone and message links go to the system's handler and leave the app where it is.
+ * Anything else, script and data addresses above all, is not something another application opens.
+ */
+export class BrowserUrlOpener implements UrlOpenerPort {
+  constructor(private readonly target: Window = window) {}
+
+  async canLaunch(url: URL): Promise<boolean> {
+    return WEB_SCHEMES.has(url.protocol) || HANDED_OFF_SCHEMES.has(url.protocol);
+  }
+
+  async launchExternal(url: URL): Promise<boolean> {
+    if (WEB_SCHEMES.has(url.protocol)) {
+      // With noopener the browser returns no handle, so a blocked pop-up cannot be told apart; the address
+      // was accepted either way.
+      this.target.open(url.href, '_blank', 'noopener,noreferrer');
+      return true;
+    }
+    if (HANDED_OFF_SCHEMES.has(url.protocol)) {
+      const link = this.target.document.createElement('a');
+      link.href = url.href;
+      link.rel = 'noopener noreferrer';
+      link.click();
+      return true;
+    }
+    return false;
+  }
+
+  async openStorePage(storeId: string): Promise<void> {
+    // On Android the Play address opens the store app; elsewhere it is the store's web page.
+    await this.launchExternal(playStoreDetailsUrl(storeId));
+  }
+}

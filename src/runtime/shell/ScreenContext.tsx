@@ -1,0 +1,52 @@
+import { useTheme, type Theme } from '@mui/material/styles';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import type { Navigator, PageEntry } from './Navigator';
+import { useNavigator, usePage } from './NavigatorContext';
+import type { ScaffoldMessenger } from './ScaffoldMessenger';
+
+export const ScaffoldMessengerContext = createContext<ScaffoldMessenger | null>(null);
+
+export function useScaffoldMessenger(): ScaffoldMessenger {
+  const messenger = useContext(ScaffoldMessengerContext);
+  if (!messenger) throw new Error('useScaffoldMessenger() is used outside the application root');
+  return messenger;
+}
+
+/**
+ * What an action started from a screen needs after the screen's own code has returned: its navigator, its
+ * page, the theme in effect there, the snack bars, and whether it is still on screen.
+ */
+export interface ScreenContext {
+  readonly navigator: Navigator;
+  readonly page: PageEntry;
+  readonly theme: Theme;
+  readonly messenger: ScaffoldMessenger;
+  /** Whether the screen is still part of the screen tree. */
+  readonly mounted: boolean;
+}
+
+export function useScreenContext(): ScreenContext {
+  const navigator = useNavigator();
+  const { page } = usePage();
+  const theme = useTheme();
+  const messenger = useScaffoldMessenger();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      navigator,
+      page,
+      theme,
+      messenger,
+      get mounted() {
+        return mounted.current && navigator.contains(page.key);
+      },
+    }),
+    [navigator, page, theme, messenger],
+  );
+}

@@ -1,0 +1,31 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useCubit } from '../state';
+import { DEFAULT_SNACK_BAR_DURATION_MS, type ScaffoldMessenger } from './ScaffoldMessenger';
+
+/** Draws the messenger's current snack bar at the bottom of the app. */
+export function SnackBarHost({ messenger }: { messenger: ScaffoldMessenger }) {
+  const snack = useCubit(messenger);
+  return (
+    <Snackbar
+      key={snack?.id}
+      open={snack !== undefined}
+      autoHideDuration={snack?.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS}
+      onClose={(_event, reason) => {
+        // A tap elsewhere does not dismiss a snack bar; it goes when its time is up.
+        if (reason !== 'clickaway') messenger.hideCurrentSnackBar();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        role="status"
+        message={snack?.message}
+        sx={{
+          width: '100%',
+          backgroundColor: snack?.backgroundColor ?? '#323232',
+          color: snack?.color ?? '#ffffff',
+        }}
+      />
+    </Snackbar>
+  );
+}
