@@ -21,7 +21,8 @@ export {
   useHtml5GameNavigationObserver,
   CreatedOnFirstUse,
 } from './AppHolders';
-export { useTextDirection } from './TextDirectionContext';
+export { useTextDirection, TextDirectionContext } from './TextDirectionContext';
+export { SnackBarHost } from './SnackBarHost';
 export { AppThemeProvider, ScreenThemeProvider, themeWithDirection } from './AppThemeProvider';
 export { errorReportingNavigatorObserver } from './ErrorReportingNavigatorObserver';
 export { Html5GameNavigationObserver, type RouteAware } from './Html5GameNavigationObserver';

@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
+import type { ScreenContext } from '../../shell';
 
 /** An app-bar action: its button in the bar and its entry in the overflow menu. */
 export interface AppBarAction {
   readonly key: string;
-  /** The icon button shown directly in the app bar. */
+  /** The icon button shown directly in the app bar; it runs the action with its own screen context. */
   button(): ReactNode;
   /** The overflow-menu entry for the same action. */
   readonly menuItem: {
     readonly title: string;
+    /** Height of the menu row, in logical pixels. */
     readonly height: number;
-    run(): void;
+    /** Runs the action with the context of the menu's owner. */
+    run(context: ScreenContext): void;
   };
 }
