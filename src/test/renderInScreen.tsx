@@ -1,7 +1,13 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildAppModel, createConfig, type AppModel } from '../runtime/config';
+import { GlobalAudioPlayerCubit } from '../runtime/audio';
+import { GamificationCubit, GlobalAppointmentCubit } from '../runtime/engagement';
 import {
+  AppHoldersContext,
+  CreatedOnFirstUse,
+  Html5GameNavigationObserver,
+  type AppHolders,
   AppModelContext,
   AppThemeProvider,
   Navigator,
@@ -11,6 +17,7 @@ import {
   SnackBarHost,
   TextDirectionContext,
 } from '../runtime/shell';
+import { SharedStateContainer, SharedStateScope } from '../runtime/state';
 import { shippedDefinition } from './appDefinitionFixture';
 
 export interface RenderedScreen extends RenderResult {
@@ -47,17 +54,27 @@ export function renderInScreen(
     [SCREEN_ROUTE, screen],
     ...Object.entries(options.routes ?? {}),
   ]);
+  const holders: AppHolders = {
+    html5GameNavigationObserver: new Html5GameNavigationObserver(),
+    globalAudioPlayer: new CreatedOnFirstUse(() => new GlobalAudioPlayerCubit()),
+    globalAppointment: new CreatedOnFirstUse(() => new GlobalAppointmentCubit()),
+    gamification: new GamificationCubit(),
+  };
   const result = render(
-    <AppModelContext.Provider value={appModel}>
-      <TextDirectionContext.Provider value={direction}>
-        <AppThemeProvider theme={appModel.theme} direction={direction}>
-          <ScaffoldMessengerContext.Provider value={messenger}>
-            <NavigatorView navigator={navigator} routes={routes} />
-            <SnackBarHost messenger={messenger} />
-          </ScaffoldMessengerContext.Provider>
-        </AppThemeProvider>
-      </TextDirectionContext.Provider>
-    </AppModelContext.Provider>,
+    <SharedStateScope container={new SharedStateContainer()}>
+      <AppModelContext.Provider value={appModel}>
+        <AppHoldersContext.Provider value={holders}>
+          <TextDirectionContext.Provider value={direction}>
+            <AppThemeProvider theme={appModel.theme} direction={direction}>
+              <ScaffoldMessengerContext.Provider value={messenger}>
+                <NavigatorView navigator={navigator} routes={routes} />
+                <SnackBarHost messenger={messenger} />
+              </ScaffoldMessengerContext.Provider>
+            </AppThemeProvider>
+          </TextDirectionContext.Provider>
+        </AppHoldersContext.Provider>
+      </AppModelContext.Provider>
+    </SharedStateScope>,
   );
   return { ...result, navigator, messenger, appModel };
 }

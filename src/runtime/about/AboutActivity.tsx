@@ -1,4 +1,4 @@
-import { BaseActivity, PlainActivityFrame } from '../framework';
+import { BaseActivity, BaseActivityWidget } from '../framework';
 import { AboutModel } from './AboutModel';
 
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -6,6 +6,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   protected readonly modelClass = AboutModel;
 
   buildScreen(model: AboutModel) {
-    return <PlainActivityFrame model={model} />;
+    return <BaseActivityWidget model={model} content={null} />;
   }
 }

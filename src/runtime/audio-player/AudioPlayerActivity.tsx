@@ -1,4 +1,4 @@
-import { BaseActivity, PlainActivityFrame } from '../framework';
+import { BaseActivity, BaseActivityWidget } from '../framework';
 import { AudioPlayerModel } from './AudioPlayerModel';
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
@@ -6,6 +6,6 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   protected readonly modelClass = AudioPlayerModel;
 
   buildScreen(model: AudioPlayerModel) {
-    return <PlainActivityFrame model={model} />;
+    return <BaseActivityWidget model={model} content={null} />;
   }
 }

@@ -1,35 +1,80 @@
+import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { FontAwesomeIcon, PlainActivityFrame } from '../framework';
+import { useTheme } from '@mui/material/styles';
+import { useMemo, useState } from 'react';
+import {
+  ActivityScaffold,
+  AppBarTitle,
+  appBarElevation,
+  DecoratedFlexibleSpaceBar,
+  FontAwesomeIcon,
+  SharePlayStoreButton,
+  showsLeading,
+  SliverAppBarWithSearchBar,
+} from '../framework';
 import { NavigationController, useAppModel, useNavigator } from '../shell';
 import type { DashboardModel } from './DashboardModel';
 import { ListItemDashboardWidget } from './elements/ListItemDashboardWidget';
 
-/** The dashboard screen: its frame, and its tiles in element order. */
-export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
+const ignoreSearch = () => {};
+
+/** The dashboard's content under its header: its tiles in element order. */
+function DashboardTiles({ model }: { model: DashboardModel }) {
   const appModel = useAppModel();
   const navigator = useNavigator();
+  const theme = useTheme();
   const tiles = model.elements(appModel).filter((element) => element instanceof ListItemDashboardWidget);
   return (
-    <PlainActivityFrame model={model}>
-      <List>
-        {tiles.map((tile) => (
-          <ListItemButton
-            key={tile.key}
-            onClick={() => void NavigationController.instance.navigate(tile.model, navigator)}
-          >
-            <ListItemIcon sx={{ color: 'inherit' }}>
-              <FontAwesomeIcon
-                icon={tile.model.icon}
-                size={(model.theme ?? appModel.theme).kivbel.iconTheme.size}
-              />
-            </ListItemIcon>
-            <ListItemText primary={tile.title} />
-          </ListItemButton>
-        ))}
-      </List>
-    </PlainActivityFrame>
+    <List>
+      {tiles.map((tile) => (
+        <ListItemButton
+          key={tile.key}
+          onClick={() => void NavigationController.instance.navigate(tile.model, navigator)}
+        >
+          <ListItemIcon sx={{ color: 'inherit' }}>
+            <FontAwesomeIcon icon={tile.model.icon} size={theme.kivbel.iconTheme.size} />
+          </ListItemIcon>
+          <ListItemText primary={tile.title} />
+        </ListItemButton>
+      ))}
+    </List>
+  );
+}
+
+function DashboardBody({ model }: { model: DashboardModel }) {
+  const theme = useTheme();
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const actions = useMemo(() => [...model.appBarActions, SharePlayStoreButton], [model.appBarActions]);
+  return (
+    <Box
+      className="kivbel-dashboard-scroll"
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+      onScroll={(event) => setScrollOffset(event.currentTarget.scrollTop)}
+    >
+      <SliverAppBarWithSearchBar
+        title={<AppBarTitle title={model.title} />}
+        showLeading={showsLeading(model)}
+        elevation={appBarElevation(theme)}
+        header={<DecoratedFlexibleSpaceBar headerImage={model.headerImage} />}
+        actions={actions}
+        onSearch={ignoreSearch}
+        expandedHeight={model.expandedHeight}
+        contentUnderHeader={scrollOffset > 0}
+        shrinkOffset={scrollOffset}
+      />
+      <DashboardTiles model={model} />
+    </Box>
+  );
+}
+
+/** The dashboard screen: the shared frame, its header, and its tiles. */
+export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
+  return (
+    <ActivityScaffold model={model} pageLabel={model.pageLabel}>
+      <DashboardBody model={model} />
+    </ActivityScaffold>
   );
 }

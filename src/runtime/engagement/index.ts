@@ -12,3 +12,16 @@ export {
   DISABLED_SIMPLYBOOK_CONFIG,
   type SimplybookApiConfig,
 } from './appointment/AppointmentRepository';
+export { cartProvider, CartNotifier, type CartItem } from './cart/cartProvider';
+export { GamificationBuilder } from './gamification/GamificationBuilder';
+export { RateApp, useRateAppReady, type RateAppEvent } from './rate-app';
+export {
+  AgreementScope,
+  type AgreementScopeProps,
+  AgreementCubit,
+  AgreementDaoImpl,
+  AgreementState,
+  AgreementInitialState,
+  AgreementDisabledState,
+  type AgreementDao,
+} from './agreement';

@@ -2,8 +2,16 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'r
 import { interstitialPopObservers } from '../ads';
 import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../audio';
 import type { AppModel } from '../config';
-import { GamificationCubit, GlobalAppointmentCubit, type AppointmentRepository } from '../engagement';
+import {
+  AgreementScope,
+  GamificationCubit,
+  GlobalAppointmentCubit,
+  RateApp,
+  type AppointmentRepository,
+} from '../engagement';
+import { ecommerceApiConfigProvider } from '../framework';
 import { platform } from '../platform';
+import { SharedStateContainer, SharedStateScope } from '../state';
 import { AppHoldersContext, CreatedOnFirstUse, type AppHolders } from './AppHolders';
 import { AppModelContext } from './AppModelContext';
 import { AppThemeProvider } from './AppThemeProvider';
@@ -29,10 +37,20 @@ interface RootState {
   navigator: Navigator;
   holders: AppHolders;
   messenger: ScaffoldMessenger;
+  /** The app-wide shared state entries. */
+  sharedState: SharedStateContainer;
+}
+
+function createSharedState(): SharedStateContainer {
+  const container = new SharedStateContainer();
+  // This app sells nothing: no e-commerce configuration.
+  container.set(ecommerceApiConfigProvider, undefined);
+  return container;
 }
 
 function createRootState(appModel: AppModel): RootState {
   return {
+    sharedState: createSharedState(),
     navigator: new Navigator(appModel.initialRoute),
     messenger: new ScaffoldMessenger(),
     holders: {
@@ -66,7 +84,11 @@ function buildObservers(holders: AppHolders, appModel: AppModel): NavigatorObser
 
 /** The application root: publishes the model and app-wide holders, and owns the navigator. */
 export function MyApp({ appModel }: MyAppProps): ReactNode {
-  const [{ navigator, holders, messenger }] = useState(() => createRootState(appModel));
+  const [{ navigator, holders, messenger, sharedState }] = useState(() => {
+    // Once, before the first build: the rating prompt starts reading its stored values.
+    void RateApp.instance.init(appModel);
+    return createRootState(appModel);
+  });
   // The device language can change while the app runs; the locales are decided again on every build.
   const [, rebuildForLanguage] = useState(0);
   useEffect(() => {
@@ -99,17 +121,21 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
   }, [navigator]);
 
   return (
-    <AppModelContext.Provider value={appModel}>
-      <AppHoldersContext.Provider value={holders}>
-        <TextDirectionContext.Provider value={direction}>
-          <AppThemeProvider theme={appModel.theme} direction={direction}>
-            <ScaffoldMessengerContext.Provider value={messenger}>
-              <NavigatorView navigator={navigator} routes={routes} />
-              <SnackBarHost messenger={messenger} />
-            </ScaffoldMessengerContext.Provider>
-          </AppThemeProvider>
-        </TextDirectionContext.Provider>
-      </AppHoldersContext.Provider>
-    </AppModelContext.Provider>
+    <SharedStateScope container={sharedState}>
+      <AppModelContext.Provider value={appModel}>
+        <AppHoldersContext.Provider value={holders}>
+          <TextDirectionContext.Provider value={direction}>
+            <AppThemeProvider theme={appModel.theme} direction={direction}>
+              <ScaffoldMessengerContext.Provider value={messenger}>
+                <AgreementScope navigator={navigator}>
+                  <NavigatorView navigator={navigator} routes={routes} />
+                </AgreementScope>
+                <SnackBarHost messenger={messenger} />
+              </ScaffoldMessengerContext.Provider>
+            </AppThemeProvider>
+          </TextDirectionContext.Provider>
+        </AppHoldersContext.Provider>
+      </AppModelContext.Provider>
+    </SharedStateScope>
   );
 }

@@ -56,3 +56,37 @@ describe('Navigator', () => {
     expect(navigator.pages).toHaveLength(1);
   });
 });
+
+describe('popup routes', () => {
+  it('resolve with the result they are closed with, and only once', async () => {
+    const { navigator, events } = navigatorWith('/home');
+    let close: ((result?: string) => void) | undefined;
+    const result = navigator.pushPopup<string>((c) => ((close = c), null));
+    navigator.pages[1]!.build!();
+    expect(navigator.pages.map((page) => page.isPageRoute)).toEqual([true, false]);
+    close!('chosen');
+    close!('again');
+    await expect(result).resolves.toBe('chosen');
+    expect(navigator.pages).toHaveLength(1);
+    expect(events).toEqual(['push unnamed over /home', 'pop unnamed to /home']);
+  });
+
+  it('are dismissed by the back action, which then leaves the page below in place', async () => {
+    const { navigator } = navigatorWith('/home', '/page');
+    navigator.pushNamed('/page');
+    const result = navigator.pushPopup(() => null);
+    expect(await navigator.maybePop()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.currentPage.name).toBe('/page');
+  });
+
+  it('cannot close a page that has covered them', async () => {
+    const { navigator } = navigatorWith('/home', '/page');
+    let close: (() => void) | undefined;
+    void navigator.pushPopup((c) => ((close = c), null));
+    navigator.pages[1]!.build!();
+    navigator.pushNamed('/page');
+    close!();
+    expect(navigator.pages.map((page) => page.name ?? 'popup')).toEqual(['/home', 'popup', '/page']);
+  });
+});

@@ -1,5 +1,7 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import type { AppModel } from '../config';
+import { useAppModel } from './AppModelContext';
 import type { Navigator, PageEntry } from './Navigator';
 import { useNavigator, usePage } from './NavigatorContext';
 import type { ScaffoldMessenger } from './ScaffoldMessenger';
@@ -17,6 +19,7 @@ export function useScaffoldMessenger(): ScaffoldMessenger {
  * page, the theme in effect there, the snack bars, and whether it is still on screen.
  */
 export interface ScreenContext {
+  readonly appModel: AppModel;
   readonly navigator: Navigator;
   readonly page: PageEntry;
   readonly theme: Theme;
@@ -26,6 +29,7 @@ export interface ScreenContext {
 }
 
 export function useScreenContext(): ScreenContext {
+  const appModel = useAppModel();
   const navigator = useNavigator();
   const { page } = usePage();
   const theme = useTheme();
@@ -39,6 +43,7 @@ export function useScreenContext(): ScreenContext {
   }, []);
   return useMemo(
     () => ({
+      appModel,
       navigator,
       page,
       theme,
@@ -47,6 +52,6 @@ export function useScreenContext(): ScreenContext {
         return mounted.current && navigator.contains(page.key);
       },
     }),
-    [navigator, page, theme, messenger],
+    [appModel, navigator, page, theme, messenger],
   );
 }

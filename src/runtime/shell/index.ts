@@ -20,6 +20,8 @@ export {
   useGamificationCubit,
   useHtml5GameNavigationObserver,
   CreatedOnFirstUse,
+  AppHoldersContext,
+  type AppHolders,
 } from './AppHolders';
 export { useTextDirection, TextDirectionContext } from './TextDirectionContext';
 export { SnackBarHost } from './SnackBarHost';

@@ -24,6 +24,11 @@ const tileRoute = homeFactories.find(
 )!.activityRoute;
 const tileTitle = definition.activities.find((a) => a.model.route === tileRoute)!.model.title;
 
+/** The dashboard's own tile; the drawer, kept mounted while closed, lists the same screen. */
+function dashboardTile(title: string): HTMLElement {
+  return screen.getAllByText(title).find((element) => !element.closest('.kivbel-drawer'))!;
+}
+
 let platform: FakePlatform;
 let started: StartedApp | undefined;
 let container: HTMLElement;
@@ -132,7 +137,7 @@ describe('start-up', () => {
     });
     expect(NavigationController.instance.listeners).toContain(Analytics.instance);
 
-    await act(async () => screen.getByText(tileTitle).click());
+    await act(async () => dashboardTile(tileTitle).click());
     expect(platform.firebase.events).toEqual([
       ['app_open', undefined],
       ['screen_view', { screen_name: tileTitle, screen_class: 'Kivbel' }],
@@ -151,7 +156,7 @@ describe('start-up', () => {
     expect(platform.flurry.events().map(([name]) => name)).toEqual(['v3-app-launch']);
     expect(NavigationController.instance.listeners).toEqual([]);
 
-    await act(async () => screen.getByText(tileTitle).click());
+    await act(async () => dashboardTile(tileTitle).click());
     await waitFor(() => expect(screen.getAllByRole('region', { hidden: true })).toHaveLength(2));
     expect(platform.flurry.events().map(([name]) => name)).toEqual(['v3-app-launch', 'v3-navigation']);
     expect(platform.firebase.events).toEqual([]);

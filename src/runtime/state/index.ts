@@ -1,2 +1,4 @@
 export { Cubit, statesEqual, type ValueEquatable } from './Cubit';
 export { useCubit } from './useCubit';
+export * from './sharedState';
+export { SharedStateScope, useSharedState, useSharedStateContainer } from './SharedStateScope';

@@ -1,4 +1,4 @@
-import { BaseActivity, PlainActivityFrame } from '../framework';
+import { BaseActivity, BaseActivityWidget } from '../framework';
 import { WebViewModel } from './WebViewModel';
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
@@ -6,6 +6,6 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   protected readonly modelClass = WebViewModel;
 
   buildScreen(model: WebViewModel) {
-    return <PlainActivityFrame model={model} />;
+    return <BaseActivityWidget model={model} content={null} />;
   }
 }

@@ -18,8 +18,16 @@ export type DrawerEntry = DrawerTile | DrawerDivider;
 
 /** The app's one navigation drawer; every screen that shows it shares one list scroll position. */
 export class AppDrawer {
+  #scrollOffset = 0;
+
   /** Scroll offset of the entry list, kept across screens. */
-  scrollOffset = 0;
+  get scrollOffset(): number {
+    return this.#scrollOffset;
+  }
+
+  rememberScrollOffset(offset: number): void {
+    this.#scrollOffset = offset;
+  }
 
   constructor(
     readonly entries: readonly DrawerEntry[],

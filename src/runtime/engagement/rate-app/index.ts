@@ -1,0 +1,3 @@
+export { RateApp } from './RateApp';
+export { useRateAppReady } from './useRateAppReady';
+export type { RateAppEvent } from './rateAppConditions';

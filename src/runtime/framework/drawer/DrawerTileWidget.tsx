@@ -1,0 +1,26 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import { toCss } from '../../theme';
+import { FontAwesomeIcon } from '../icons/FontAwesomeIcon';
+import type { DrawerTile } from './AppDrawer';
+
+/** One drawer entry: the screen's icon in the surrounding icon style, and its title. */
+export function DrawerTileWidget({ tile, onTap }: { tile: DrawerTile; onTap: (tile: DrawerTile) => void }) {
+  const { iconTheme } = useTheme().kivbel;
+  return (
+    <ListItemButton
+      className="kivbel-drawer-tile"
+      sx={{ minHeight: 56, px: 2, gap: 2 }}
+      onClick={() => onTap(tile)}
+    >
+      <span style={{ minWidth: iconTheme.size + 5, display: 'inline-flex', justifyContent: 'center' }}>
+        <FontAwesomeIcon icon={tile.model.icon} size={iconTheme.size} color={toCss(iconTheme.color)} />
+      </span>
+      <ListItemText
+        primary={tile.model.title}
+        slotProps={{ primary: { variant: 'subtitle1', noWrap: true } }}
+      />
+    </ListItemButton>
+  );
+}

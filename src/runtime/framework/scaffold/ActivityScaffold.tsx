@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BottomBanner } from '../../ads';
+import { RateApp, useRateAppReady } from '../../engagement';
+import {
+  NavigationController,
+  ScreenThemeProvider,
+  useAppModel,
+  useBackHandler,
+  useNavigator,
+  usePage,
+  useScreenContext,
+} from '../../shell';
+import { toCss } from '../../theme';
+import type { BaseActivityModel } from '../activity/BaseActivityModel';
+import { assetUrl, coverImageCss } from '../assets/assetUrl';
+import type { DrawerTile } from '../drawer/AppDrawer';
+import { AppDrawerWidget } from '../drawer/AppDrawerWidget';
+import { ScaffoldContext, type ScaffoldState } from './ScaffoldContext';
+
+/** Asks the rating prompt, after every frame in which the current screen was built, whether it is due. */
+function RateAppCheck() {
+  const context = useScreenContext();
+  const { isCurrent } = usePage();
+  // A re-build once the prompt has read its stored values, as the first frames after start would be.
+  useRateAppReady();
+  useEffect(() => {
+    // Screens under the top stay mounted; only the one on screen asks.
+    if (isCurrent) RateApp.instance.showIfDue(context);
+  });
+  return null;
+}
+
+function useDrawer(model: BaseActivityModel) {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  // An open drawer takes the back action, as a native drawer does.
+  useBackHandler(
+    useCallback(() => {
+      setOpen(false);
+      return true;
+    }, []),
+    open,
+  );
+  const scaffold = useMemo<ScaffoldState>(
+    () => ({ hasDrawer: model.hasDrawer, openDrawer: () => setOpen(true) }),
+    [model.hasDrawer],
+  );
+  const onTileTap = useCallback(
+    (tile: DrawerTile) => {
+      setOpen(false);
+      void NavigationController.instance.navigate(tile.model, navigator);
+    },
+    [navigator],
+  );
+  return { open, close: () => setOpen(false), scaffold, onTileTap };
+}
+
+export interface ActivityScaffoldProps {
+  model: BaseActivityModel;
+  /** The accessibility label of the whole screen. */
+  pageLabel: string;
+  children: ReactNode;
+}
+
+/**
+ * The outer frame every screen shares: its theme, background colour and picture, the drawer when the leading
+ * action asks for it, the banner strip when banners are on, and the rating check after each build.
+ */
+export function ActivityScaffold({ model, pageLabel, children }: ActivityScaffoldProps) {
+  const appModel = useAppModel();
+  const theme = model.theme ?? appModel.theme;
+  const drawer = useDrawer(model);
+  return (
+    <Box role="region" aria-label={pageLabel} sx={{ position: 'absolute', inset: 0 }}>
+      <ScreenThemeProvider theme={theme}>
+        <Box
+          className="kivbel-scaffold"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: toCss(theme.kivbel.scaffoldBackgroundColor),
+            ...(model.backgroundImage ? coverImageCss(assetUrl(model.backgroundImage)) : {}),
+          }}
+        >
+          <ScaffoldContext.Provider value={drawer.scaffold}>
+            <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
+            {model.bannerEnabled && <BottomBanner model={model} />}
+            {model.hasDrawer && (
+              <AppDrawerWidget
+                drawer={appModel.appDrawer}
+                open={drawer.open}
+                onClose={drawer.close}
+                onTileTap={drawer.onTileTap}
+              />
+            )}
+          </ScaffoldContext.Provider>
+          <RateAppCheck />
+        </Box>
+      </ScreenThemeProvider>
+    </Box>
+  );
+}

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../../../test/fakePlatform';
+import { renderInScreen, testAppModel } from '../../../test/renderInScreen';
+import { testScreenModel } from '../../../test/screenModel';
+import { installPlatform } from '../../platform';
+import { toCss } from '../../theme';
+import type { AppBarAction } from '../activity/AppBarAction';
+import type { BaseActivityFields } from '../activity/BaseActivityModel';
+import { BaseActivityWidget } from './BaseActivityWidget';
+
+beforeEach(() => installPlatform(createFakePlatform()));
+
+function renderFrame(changes: Partial<BaseActivityFields> = {}, options: { overAnotherPage?: boolean } = {}) {
+  const model = testScreenModel(changes);
+  const frame = () => <BaseActivityWidget model={model} content={<p>screen content</p>} />;
+  if (!options.overAnotherPage) return renderInScreen(frame);
+  const rendered = renderInScreen(() => <p>first page</p>, { routes: { '/framed': frame } });
+  act(() => rendered.navigator.pushNamed('/framed'));
+  return rendered;
+}
+
+const topPage = () => within([...document.querySelectorAll<HTMLElement>('.kivbel-page')].at(-1)!);
+
+function action(key: string, run = vi.fn()): AppBarAction {
+  return {
+    key,
+    button: () => <button type="button">{`button ${key}`}</button>,
+    menuItem: { title: `entry ${key}`, height: 48, run },
+  };
+}
+
+describe('the screen frame', () => {
+  it('is a region labelled by the screen kind, showing the title and the content', () => {
+    renderFrame();
+    const region = screen.getByRole('region', { name: 'Test page' });
+    expect(within(region).getByRole('heading', { level: 1 }).textContent).toBe('Test screen');
+    expect(within(region).getByText('screen content')).toBeTruthy();
+  });
+
+  it('takes the app theme when the model has none, and its own otherwise', () => {
+    const appModel = testAppModel();
+    const ownTheme = appModel.activityList.find((activity) => activity.model.theme)!.model.theme!;
+    renderFrame();
+    const background = (element: Element) => getComputedStyle(element).backgroundColor.replace(/\s/g, '');
+    const scaffolds = () => document.querySelectorAll('.kivbel-scaffold');
+    expect(background(scaffolds()[0]!)).toBe(
+      toCss(appModel.theme.kivbel.scaffoldBackgroundColor).replace(/\s/g, ''),
+    );
+    act(() => void 0);
+    renderFrame({ theme: ownTheme });
+    expect(background(scaffolds()[1]!)).toBe(
+      toCss(ownTheme.kivbel.scaffoldBackgroundColor).replace(/\s/g, ''),
+    );
+  });
+
+  it.each([
+    ['drawer', false, 'Open navigation menu', true],
+    ['drawer', true, 'Open navigation menu', true],
+    ['backButton', true, 'Back', false],
+    ['null', true, 'Back', false],
+    ['backButton', false, undefined, false],
+    ['none', true, undefined, false],
+  ])(
+    'leading action "%s" over another page %s shows %s, drawer %s',
+    (leadingAction, over, control, drawer) => {
+      renderFrame({ leadingAction }, { overAnotherPage: over });
+      const buttons = topPage()
+        .queryAllByRole('button')
+        .map((button) => button.getAttribute('aria-label'));
+      expect(buttons.filter((label) => label === 'Back' || label === 'Open navigation menu')).toEqual(
+        control ? [control] : [],
+      );
+      expect(document.querySelector('.kivbel-drawer') !== null).toBe(drawer);
+    },
+  );
+
+  it('opens the drawer from its button, and the back action closes it without leaving the screen', async () => {
+    const { navigator } = renderFrame({ leadingAction: 'drawer' }, { overAnotherPage: true });
+    fireEvent.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
+    expect(await screen.findByText(testAppModel().appDrawer.drawerTitle)).toBeTruthy();
+    await act(() => navigator.maybePop());
+    expect(navigator.pages).toHaveLength(2);
+    await act(() => navigator.maybePop());
+    expect(navigator.pages).toHaveLength(1);
+  });
+
+  it.each([
+    [false, [], false],
+    [true, [], true],
+    [true, ['adMobBanner'], true],
+  ])('banners %s with networks %j: bottom strip %s', (bannerEnabled, bannerAds, strip) => {
+    renderFrame({ bannerEnabled, bannerAds });
+    expect(document.querySelector('.kivbel-bottom-banner') !== null).toBe(strip);
+  });
+});
+
+describe('app bar actions', () => {
+  it('shows up to three actions as buttons', () => {
+    renderFrame({ appBarActions: ['a', 'b', 'c'].map((key) => action(key)) });
+    expect(screen.getAllByRole('button', { name: /^button / }).map((b) => b.textContent)).toEqual([
+      'button a',
+      'button b',
+      'button c',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Show menu' })).toBeNull();
+  });
+
+  it('shows two buttons and a menu of the rest from four on; an entry runs with the screen context', async () => {
+    const run = vi.fn();
+    const { navigator } = renderFrame({
+      appBarActions: [action('a'), action('b'), action('c', run), action('d')],
+    });
+    expect(screen.getAllByRole('button', { name: /^button / })).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['entry c', 'entry d']);
+    // The menu is a popup route: the back action would close it.
+    expect(navigator.pages.map((page) => page.isPageRoute)).toEqual([true, false]);
+    fireEvent.click(within(menu).getByText('entry c'));
+    await act(async () => {});
+    expect(run).toHaveBeenCalledOnce();
+    expect(run.mock.calls[0]![0]).toMatchObject({ navigator, page: navigator.pages[0] });
+    expect(navigator.pages).toHaveLength(1);
+  });
+});

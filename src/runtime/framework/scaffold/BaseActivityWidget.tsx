@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { GamificationBuilder } from '../../engagement';
+import { useCubit } from '../../state';
+import type { BaseActivityModel } from '../activity/BaseActivityModel';
+import { AppBarTitle } from '../app-language';
+import { activityImageUrl, coverImageCss } from '../assets/assetUrl';
+import { isShowingResults, SearchQueryCubit, SearchResultsPanel } from '../search';
+import { ActivityScaffold } from './ActivityScaffold';
+import { AppBarWithSearchBar } from './AppBarWithSearchBar';
+import { appBarElevation, showsLeading, TOOLBAR_HEIGHT } from './appBarRules';
+import { CrossFade } from './CrossFade';
+import { useStatusBarHeight } from './useStatusBarHeight';
+
+/** No screen of this kind searches anything; the bar reports its queries nowhere. */
+const ignoreSearch = () => {};
+
+function useSearchQueryCubit(): SearchQueryCubit {
+  const [cubit] = useState(() => new SearchQueryCubit());
+  useEffect(() => () => cubit.close(), [cubit]);
+  return cubit;
+}
+
+/** The app bar over the content, and the search results that replace the content while a query has an outcome. */
+function SearchArea({ model, content }: { model: BaseActivityModel; content: ReactNode }) {
+  const queryCubit = useSearchQueryCubit();
+  const showingResults = useCubit(queryCubit, isShowingResults);
+  const statusBar = useStatusBarHeight();
+  const theme = useTheme();
+  const barHeight = statusBar + TOOLBAR_HEIGHT;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: barHeight, flexShrink: 0, position: 'relative', zIndex: 1 }}>
+        <AppBarWithSearchBar
+          title={<AppBarTitle title={model.title} />}
+          showLeading={showsLeading(model)}
+          elevation={appBarElevation(theme)}
+          header={
+            model.headerImage && (
+              <Box sx={{ height: barHeight, ...coverImageCss(activityImageUrl(model.headerImage)) }} />
+            )
+          }
+          actions={[...model.appBarActions]}
+          onSearch={ignoreSearch}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <CrossFade
+          first={content}
+          second={<SearchResultsPanel cubit={queryCubit} variant="fixed" />}
+          showSecond={showingResults}
+          durationMs={200}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The frame of the About, audio player and web page screens: the shared outer frame holding the app bar and
+ * the screen's content, with the gamification overlay on top.
+ */
+export function BaseActivityWidget({ model, content }: { model: BaseActivityModel; content: ReactNode }) {
+  return (
+    <ActivityScaffold model={model} pageLabel={model.pageLabel}>
+      <SearchArea model={model} content={content} />
+      <GamificationBuilder route={model.route} />
+    </ActivityScaffold>
+  );
+}

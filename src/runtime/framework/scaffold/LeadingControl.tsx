@@ -1,0 +1,42 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactNode } from 'react';
+import { useNavigator, usePage, useTextDirection } from '../../shell';
+import { useScaffold } from './ScaffoldContext';
+
+/** The leading control the page structure implies: the drawer button, else the back button when there is a page to go back to. */
+export function LeadingControl() {
+  const { hasDrawer, openDrawer } = useScaffold();
+  const navigator = useNavigator();
+  const { page } = usePage();
+  const direction = useTextDirection();
+  if (hasDrawer)
+    return (
+      <LeadingBox>
+        <Tooltip title="Open navigation menu">
+          <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+            <MenuIcon />
+          </IconButton>
+        </Tooltip>
+      </LeadingBox>
+    );
+  const canGoBack = navigator.pages[0]?.key !== page.key;
+  if (!canGoBack) return null;
+  return (
+    <LeadingBox>
+      <Tooltip title="Back">
+        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+          <ArrowBackIcon sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+        </IconButton>
+      </Tooltip>
+    </LeadingBox>
+  );
+}
+
+/** The leading slot is one toolbar height wide. */
+function LeadingBox({ children }: { children: ReactNode }) {
+  return <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>{children}</Box>;
+}

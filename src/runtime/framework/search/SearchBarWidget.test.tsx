@@ -1,0 +1,112 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../../../test/fakePlatform';
+import { renderInScreen } from '../../../test/renderInScreen';
+import { installPlatform } from '../../platform';
+import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from './SearchBarBloc';
+import { SearchBarWidget } from './SearchBarWidget';
+
+beforeEach(() => installPlatform(createFakePlatform()));
+
+/** The bar on a page pushed over a first page, so that a back action that is not caught leaves it. */
+function renderBarOnSecondPage() {
+  const bloc = new SearchBarBloc();
+  const onSearch = vi.fn<(query: string) => void>();
+  const rendered = renderInScreen(() => <p>first page</p>, {
+    routes: { '/chapter-page': () => <SearchBarWidget bloc={bloc} onSearch={onSearch} height={56} /> },
+  });
+  act(() => rendered.navigator.pushNamed('/chapter-page'));
+  return { ...rendered, bloc, onSearch };
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Search' });
+const open = (bloc: SearchBarBloc) => act(() => bloc.add(new OpenSearchBarEvent()));
+
+describe('SearchBarBloc', () => {
+  it('keeps one focus handle across its states, which compare by value', () => {
+    const bloc = new SearchBarBloc();
+    const seen: unknown[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    const { focusHandle } = bloc.state;
+
+    bloc.add(new OpenSearchBarEvent());
+    bloc.add(new OpenSearchBarEvent());
+    bloc.add(new CloseSearchBarEvent());
+
+    expect(seen).toHaveLength(2);
+    expect(bloc.state.focusHandle).toBe(focusHandle);
+    expect(new SearchBarOpenState(focusHandle).equals(new SearchBarOpenState(focusHandle))).toBe(true);
+    expect(bloc.state.equals(new SearchBarOpenState(focusHandle))).toBe(false);
+  });
+});
+
+describe('SearchBarWidget', () => {
+  it('is hidden while closed, and shown with the field focused once opened', () => {
+    const { bloc } = renderBarOnSecondPage();
+    expect(screen.queryByRole('textbox')).toBeNull();
+
+    open(bloc);
+    expect(document.activeElement).toBe(field());
+
+    act(() => bloc.add(new CloseSearchBarEvent()));
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it.each([
+    { barOpen: true, pagesAfterBack: 2, reported: [''] },
+    { barOpen: false, pagesAfterBack: 1, reported: [] },
+  ])('system back with the bar open: $barOpen', async ({ barOpen, pagesAfterBack, reported }) => {
+    const { bloc, navigator, onSearch } = renderBarOnSecondPage();
+    if (barOpen) open(bloc);
+
+    await act(() => navigator.maybePop());
+
+    expect(navigator.pages).toHaveLength(pagesAfterBack);
+    expect(bloc.isOpen).toBe(false);
+    expect(onSearch.mock.calls.map(([query]) => query)).toEqual(reported);
+  });
+
+  it('reports every edit', async () => {
+    const user = userEvent.setup();
+    const { bloc, onSearch } = renderBarOnSecondPage();
+    open(bloc);
+
+    await user.type(field(), 'abc');
+    await user.type(field(), '{Backspace}');
+
+    expect(onSearch.mock.calls.map(([query]) => query)).toEqual(['a', 'ab', 'abc', 'ab']);
+  });
+
+  it.each([
+    { button: 'Search', reported: ['abc'] },
+    { button: 'Close search', reported: [''] },
+  ])('the $button button reports its query once, closes the bar and empties the field', async (row) => {
+    const user = userEvent.setup();
+    const { bloc, onSearch } = renderBarOnSecondPage();
+    open(bloc);
+    await user.type(field(), 'abc');
+    onSearch.mockClear();
+
+    await user.click(screen.getByRole('button', { name: row.button }));
+
+    expect(onSearch.mock.calls.map(([query]) => query)).toEqual(row.reported);
+    expect(bloc.isOpen).toBe(false);
+    open(bloc);
+    expect(field()).toHaveProperty('value', '');
+  });
+
+  it('empties the field and reports "" when closed from outside', async () => {
+    const user = userEvent.setup();
+    const { bloc, onSearch } = renderBarOnSecondPage();
+    open(bloc);
+    await user.type(field(), 'abc');
+
+    act(() => bloc.add(new CloseSearchBarEvent()));
+
+    expect(onSearch).toHaveBeenLastCalledWith('');
+    open(bloc);
+    expect(field()).toHaveProperty('value', '');
+  });
+});

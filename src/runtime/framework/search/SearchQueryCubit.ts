@@ -1,0 +1,67 @@
+import { Cubit } from '../../state';
+import type { BaseActivityModel } from '../activity/BaseActivityModel';
+
+/** A screen found by a search; its model's title is what the result shows. */
+export interface SearchResult {
+  readonly model: BaseActivityModel;
+}
+
+function resultsEqual(a: readonly SearchResult[], b: readonly SearchResult[]): boolean {
+  return a.length === b.length && a.every((result, index) => result.model.equals(b[index]!.model));
+}
+
+export abstract class SearchQueryState {
+  constructor(
+    readonly results: readonly SearchResult[],
+    readonly isLoading: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SearchQueryState &&
+      other.constructor === this.constructor &&
+      other.isLoading === this.isLoading &&
+      resultsEqual(other.results, this.results)
+    );
+  }
+}
+
+/** No query yet, or the query was cleared: the screen shows its own content. */
+export class SearchQueryEmpty extends SearchQueryState {
+  constructor() {
+    super([], false);
+  }
+}
+
+/** A query's outcome so far: its results (possibly none) and whether more are still coming. */
+export class SearchQueryLoaded extends SearchQueryState {}
+
+export class SearchQueryFailure extends SearchQueryState {
+  constructor() {
+    super([], false);
+  }
+}
+
+/** Whether the results panel replaces the screen content. */
+export function isShowingResults(state: SearchQueryState): boolean {
+  return state instanceof SearchQueryLoaded || state instanceof SearchQueryFailure;
+}
+
+/** A screen's search query and its outcome. */
+export class SearchQueryCubit extends Cubit<SearchQueryState> {
+  constructor() {
+    super(new SearchQueryEmpty());
+  }
+
+  loaded(results: readonly SearchResult[], isLoading = false): void {
+    this.emit(new SearchQueryLoaded(results, isLoading));
+  }
+
+  failed(): void {
+    this.emit(new SearchQueryFailure());
+  }
+
+  clear(): void {
+    this.emit(new SearchQueryEmpty());
+  }
+}

@@ -1,0 +1,118 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import Typography from '@mui/material/Typography';
+import type { MouseEvent, ReactNode } from 'react';
+import { useCubit } from '../../state';
+import { SearchQueryFailure, type SearchQueryCubit, type SearchResult } from './SearchQueryCubit';
+import { SEARCH_RESULT_ROW_ATTRIBUTE, SearchResultItemWidget } from './SearchResultItemWidget';
+
+/** `fixed`: under a fixed app bar. `nested`: the body of the dashboard's scroll view, below its header. */
+export type SearchResultsPanelVariant = 'fixed' | 'nested';
+
+export interface SearchResultsPanelProps {
+  cubit: SearchQueryCubit;
+  variant: SearchResultsPanelVariant;
+  /** Nested variant: how far the header overlaps the body; the list starts below it. */
+  headerOverlap?: number;
+}
+
+const NESTED_ROW_HEIGHT = 80;
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      {children}
+    </Box>
+  );
+}
+
+function Notice({ text }: { text: string }) {
+  return (
+    <Centered>
+      {/* subtitle2 carries the theme's small title style */}
+      <Typography variant="subtitle2" align="center">
+        {text}
+      </Typography>
+    </Centered>
+  );
+}
+
+function ProgressLine({ variant, isLoading }: { variant: SearchResultsPanelVariant; isLoading: boolean }) {
+  // Heights as strings: a bare 1 would read as 100 %.
+  if (variant === 'nested') return isLoading ? <LinearProgress sx={{ height: '1px' }} /> : null;
+  return isLoading ? <LinearProgress sx={{ height: '4px' }} /> : <Box sx={{ height: '4px' }} />;
+}
+
+function ResultList({
+  results,
+  isLoading,
+  variant,
+  headerOverlap,
+}: {
+  results: readonly SearchResult[];
+  isLoading: boolean;
+  variant: SearchResultsPanelVariant;
+  headerOverlap: number;
+}) {
+  const fixed = variant === 'fixed';
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        ...(fixed ? { py: '8px' } : { pt: `${headerOverlap}px` }),
+      }}
+    >
+      <ProgressLine variant={variant} isLoading={isLoading} />
+      <List disablePadding>
+        {results.map((result, index) => (
+          <SearchResultItemWidget
+            key={`${result.model.route}-${index}`}
+            result={result}
+            height={fixed ? undefined : NESTED_ROW_HEIGHT}
+          />
+        ))}
+      </List>
+    </Box>
+  );
+}
+
+function PanelContent({ cubit, variant, headerOverlap }: Required<SearchResultsPanelProps>) {
+  const state = useCubit(cubit);
+  if (state instanceof SearchQueryFailure) return <Notice text="Error retrieving search data" />;
+  if (state.results.length === 0)
+    return state.isLoading ? (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    ) : (
+      <Notice text="No matches found" />
+    );
+  return (
+    <ResultList
+      results={state.results}
+      isLoading={state.isLoading}
+      variant={variant}
+      headerOverlap={headerOverlap}
+    />
+  );
+}
+
+/** A tap beside the results hides the keyboard. */
+function blurOnTapOutsideResult(event: MouseEvent<HTMLElement>) {
+  if (event.target instanceof Element && event.target.closest(`[${SEARCH_RESULT_ROW_ATTRIBUTE}]`)) return;
+  const active = event.currentTarget.ownerDocument.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Shows the outcome of a screen's search query in place of its content. */
+export function SearchResultsPanel({ cubit, variant, headerOverlap = 0 }: SearchResultsPanelProps) {
+  return (
+    <Box sx={{ height: '100%' }} onClick={blurOnTapOutsideResult}>
+      <PanelContent cubit={cubit} variant={variant} headerOverlap={headerOverlap} />
+    </Box>
+  );
+}

@@ -1,0 +1,29 @@
+import ShareIcon from '@mui/icons-material/Share';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useScreenContext } from '../../shell';
+import type { AppBarAction } from '../activity/AppBarAction';
+import { shareRecommendation } from './shareRecommendation';
+
+/** The share button of the app bar; it shares with its own screen's context. */
+export function ShareTextIconButton() {
+  const context = useScreenContext();
+  return (
+    <Tooltip title="Share">
+      <IconButton color="inherit" aria-label="Share" onClick={() => void shareRecommendation(context)}>
+        <ShareIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** Recommends the app from the app bar, or from its overflow menu. */
+export const SharePlayStoreButton: AppBarAction = {
+  key: 'sharePlayStore',
+  button: () => <ShareTextIconButton />,
+  menuItem: {
+    title: 'Share',
+    height: 48,
+    run: (context) => void shareRecommendation(context),
+  },
+};

@@ -1,0 +1,3 @@
+export { ShareHelper } from './ShareHelper';
+export { shareRecommendation } from './shareRecommendation';
+export { SharePlayStoreButton, ShareTextIconButton } from './SharePlayStoreButton';

@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const HOME_TITLE = 'نور البيان';
+const SECOND_DASHBOARD_TITLE = 'نص القصيدة';
+const DAY = 24 * 60 * 60 * 1000;
+
+const pages = (page: Page) => page.locator('.kivbel-page');
+const topPage = (page: Page) => pages(page).last();
+const drawerOf = (scope: ReturnType<typeof topPage>) => scope.locator('.kivbel-drawer');
+
+async function openApp(page: Page) {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+}
+
+async function openDrawer(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = drawerOf(topPage(page));
+  await expect(drawer).toBeVisible();
+  // Wait until the slide-in has finished.
+  await expect
+    .poll(() => drawer.evaluate((element) => getComputedStyle(element).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  return drawer;
+}
+
+test.describe('screen frame', () => {
+  test('the drawer lists its 16 entries with icons and opens from the right', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const drawer = await openDrawer(page);
+    const tiles = drawer.locator('.kivbel-drawer-tile');
+    const dividers = drawer.getByRole('separator');
+    await expect(tiles).toHaveCount(13);
+    await expect(dividers).toHaveCount(3);
+    for (const icon of await tiles.locator('.kivbel-fa-icon').all()) await expect(icon).toBeVisible();
+    await expect(tiles.first()).toContainText(HOME_TITLE);
+
+    const box = (await drawer.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(Math.round(box.x + box.width)).toBe(width);
+    expect(box.x).toBeGreaterThan(0);
+  });
+
+  test('a drawer tap closes the drawer, then opens the screen; the list keeps its place across dashboards', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const drawer = await openDrawer(page);
+    const list = drawer.locator('.kivbel-drawer-list');
+    await list.evaluate((element) => element.scrollTo(0, 120));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(120);
+
+    await drawer.getByRole('button', { name: SECOND_DASHBOARD_TITLE }).click();
+    await expect(pages(page)).toHaveCount(2);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(SECOND_DASHBOARD_TITLE);
+    // The drawer of the first dashboard closed before the second opened.
+    await expect(drawerOf(pages(page).first())).toBeHidden();
+
+    const secondDrawer = await openDrawer(page);
+    await expect
+      .poll(() => secondDrawer.locator('.kivbel-drawer-list').evaluate((element) => element.scrollTop))
+      .toBe(120);
+
+    // Back closes the drawer first, then pops the screen.
+    await page.goBack();
+    await expect(drawerOf(topPage(page))).toBeHidden();
+    await expect(pages(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('screens draw their app bar, leading control and banner strip', async ({ page }) => {
+    await openApp(page);
+    const home = topPage(page);
+    await expect(home.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'تنبيه مهم' }).click();
+    const note = topPage(page);
+    await expect(note.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(note.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(note.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+    // Banners are on for the pages: the strip is there, empty until ads start, above the bottom edge.
+    const strip = note.locator('.kivbel-bottom-banner');
+    await expect(strip).toBeVisible();
+    const stripBox = (await strip.boundingBox())!;
+    expect(Math.round(stripBox.y + stripBox.height)).toBe(page.viewportSize()!.height);
+    expect(stripBox.height).toBeGreaterThanOrEqual(24);
+  });
+});
+
+test.describe('rating prompt', () => {
+  test('appears when due, and "Maybe later" puts it off for two days', async ({ page }) => {
+    const firstStart = new Date('2026-11-02T09:00:00Z').getTime();
+    await page.clock.install({ time: firstStart });
+    await openApp(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kivbel.rateApp_launches'))).toBe('1');
+    expect(Number(await page.evaluate(() => localStorage.getItem('kivbel.rateApp_minimumDate')))).toBe(
+      firstStart + DAY,
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.clock.setSystemTime(firstStart + DAY + 60_000);
+    await page.reload();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Rate', 'Maybe later', 'No thanks']);
+
+    await dialog.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(dialog).toBeHidden();
+    const remindAt = Number(await page.evaluate(() => localStorage.getItem('kivbel.rateApp_minimumDate')));
+    expect(remindAt).toBeGreaterThanOrEqual(firstStart + 3 * DAY);
+    // Answering the dialog used the back entry it had, and the home dashboard is where it was.
+    await expect(pages(page)).toHaveCount(1);
+
+    await page.reload();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kivbel.rateApp_launches'))).toBe('3');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('"Rate" opens the store page and the prompt never returns', async ({ page, context }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('kivbel.rateApp_launches')) {
+        localStorage.setItem('kivbel.rateApp_minimumDate', '1000');
+        localStorage.setItem('kivbel.rateApp_launches', '4');
+      }
+    });
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+    await openApp(page);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    const storePage = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'Rate' }).click();
+    expect((await storePage).url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    await expect(dialog).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('kivbel.rateApp_doNotOpenAgain'))).toBe('true');
+
+    await page.reload();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kivbel.rateApp_launches'))).toBe('6');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
