@@ -1,31 +1,36 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { lazy, Suspense } from 'react';
 import { useCubit } from '../state';
 import { DEFAULT_SNACK_BAR_DURATION_MS, type ScaffoldMessenger } from './ScaffoldMessenger';
+
+// Snack bars are rare; their code arrives after the first frame, and one raised before it waits for it.
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+const SnackbarContent = lazy(() => import('@mui/material/SnackbarContent'));
 
 /** Draws the messenger's current snack bar at the bottom of the app. */
 export function SnackBarHost({ messenger }: { messenger: ScaffoldMessenger }) {
   const snack = useCubit(messenger);
   return (
-    <Snackbar
-      key={snack?.id}
-      open={snack !== undefined}
-      autoHideDuration={snack?.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS}
-      onClose={(_event, reason) => {
-        // A tap elsewhere does not dismiss a snack bar; it goes when its time is up.
-        if (reason !== 'clickaway') messenger.hideCurrentSnackBar();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        role="status"
-        message={snack?.message}
-        sx={{
-          width: '100%',
-          backgroundColor: snack?.backgroundColor ?? '#323232',
-          color: snack?.color ?? '#ffffff',
+    <Suspense fallback={null}>
+      <Snackbar
+        key={snack?.id}
+        open={snack !== undefined}
+        autoHideDuration={snack?.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS}
+        onClose={(_event, reason) => {
+          // A tap elsewhere does not dismiss a snack bar; it goes when its time is up.
+          if (reason !== 'clickaway') messenger.hideCurrentSnackBar();
         }}
-      />
-    </Snackbar>
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          role="status"
+          message={snack?.message}
+          sx={{
+            width: '100%',
+            backgroundColor: snack?.backgroundColor ?? '#323232',
+            color: snack?.color ?? '#ffffff',
+          }}
+        />
+      </Snackbar>
+    </Suspense>
   );
 }

@@ -57,6 +57,8 @@ async function startAt(
   const rateApp = newProcess();
   await rateApp.init({ rateAppConfig: config });
   const rendered = renderInScreen(() => <Screen />);
+  // The dialog's code is fetched when it is first due; let it arrive.
+  await act(() => import('./RateAppDialog').then(() => new Promise((resolve) => setTimeout(resolve, 0))));
   return { rateApp, rendered };
 }
 

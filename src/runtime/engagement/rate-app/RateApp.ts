@@ -1,7 +1,7 @@
 import type { AppModel, RateAppConfig } from '../../config';
 import { platform, type PreferenceStore } from '../../platform';
 import type { ScreenContext } from '../../shell';
-import { showRateAppDialog, type RateAppChoice } from './RateAppDialog';
+import type { RateAppChoice } from './RateAppDialog';
 import {
   createRateAppConditions,
   type Clock,
@@ -102,13 +102,26 @@ export class RateApp {
       return;
     }
     this.#showing = true;
-    void showRateAppDialog(context, this.#config!.promptMessage, (choice) =>
-      this.#raise(EVENT_OF_CHOICE[choice]),
-    ).then((choice) => {
-      this.#showing = false;
-      if (choice === undefined) this.#raise('laterChosen');
-      else if (choice === 'rate') this.#openStorePage();
-    });
+    // The dialog's code is fetched when it is first needed; no start needs it.
+    void import('./RateAppDialog')
+      .then(({ showRateAppDialog }) =>
+        context.mounted
+          ? showRateAppDialog(context, this.#config!.promptMessage, (choice) =>
+              this.#raise(EVENT_OF_CHOICE[choice]),
+            )
+          : undefined,
+      )
+      .then(
+        (choice) => {
+          this.#showing = false;
+          if (choice === undefined) this.#raise('laterChosen');
+          else if (choice === 'rate') this.#openStorePage();
+        },
+        () => {
+          // Its code could not be loaded (offline after an update): ask again at a later build.
+          this.#showing = false;
+        },
+      );
   }
 
   #isDue(): boolean {

@@ -123,7 +123,7 @@ describe('the app-bar title', () => {
     const { navigator } = renderShared(() => <AppBarTitle title="Chapter one" />);
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Language and currency' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Language and currency' }));
     const panel = screen.getByRole('dialog');
     expect(within(panel).getByText('Language:')).toBeTruthy();
     await settle();
@@ -135,7 +135,7 @@ describe('the app-bar title', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
 
     // A tap outside the panel lands on the backdrop, which closes it too.
-    fireEvent.click(screen.getByRole('button', { name: 'Language and currency' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Language and currency' }));
     expect(navigator.pages).toHaveLength(2);
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     expect(navigator.pages).toHaveLength(1);

@@ -1,14 +1,10 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { Fragment } from 'react';
 import { useScreenContext, type ScreenContext } from '../../shell';
-import { toCss } from '../../theme';
 import type { AppBarAction } from '../activity/AppBarAction';
 import { showDialog } from '../dialogs/showDialog';
-import { layOutActions, OVERFLOW_MENU_OFFSET } from './appBarRules';
+import { layOutActions } from './appBarRules';
 
 /** Opens the overflow menu as a popup route; the chosen entry runs once the menu has closed. */
 async function openOverflowMenu(
@@ -16,30 +12,11 @@ async function openOverflowMenu(
   actions: readonly AppBarAction[],
   context: ScreenContext,
 ) {
-  const rtl = context.theme.direction === 'rtl';
+  // Only screens with four actions or more have a menu; its code is fetched on the first tap.
+  const { OverflowMenu } = await import('./OverflowMenu');
+  if (!context.mounted) return;
   const chosen = await showDialog<AppBarAction>(context, (close) => (
-    <Menu
-      open
-      anchorEl={anchor}
-      onClose={() => close()}
-      // The menu's end edge lines up with its button, 50 below the button's top.
-      anchorOrigin={{ vertical: 'top', horizontal: rtl ? 'left' : 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: rtl ? 'left' : 'right' }}
-      slotProps={{
-        paper: {
-          sx: {
-            mt: `${OVERFLOW_MENU_OFFSET}px`,
-            backgroundColor: toCss(context.theme.kivbel.colorScheme.background),
-          },
-        },
-      }}
-    >
-      {actions.map((action) => (
-        <MenuItem key={action.key} sx={{ minHeight: action.menuItem.height }} onClick={() => close(action)}>
-          <ListItemText primary={action.menuItem.title} />
-        </MenuItem>
-      ))}
-    </Menu>
+    <OverflowMenu anchor={anchor} actions={actions} context={context} close={close} />
   ));
   if (chosen && context.mounted) chosen.menuItem.run(context);
 }

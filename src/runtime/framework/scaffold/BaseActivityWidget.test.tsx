@@ -55,30 +55,29 @@ describe('the screen frame', () => {
   });
 
   it.each([
-    ['drawer', false, 'Open navigation menu', true],
-    ['drawer', true, 'Open navigation menu', true],
-    ['backButton', true, 'Back', false],
-    ['null', true, 'Back', false],
-    ['backButton', false, undefined, false],
-    ['none', true, undefined, false],
-  ])(
-    'leading action "%s" over another page %s shows %s, drawer %s',
-    (leadingAction, over, control, drawer) => {
-      renderFrame({ leadingAction }, { overAnotherPage: over });
-      const buttons = topPage()
-        .queryAllByRole('button')
-        .map((button) => button.getAttribute('aria-label'));
-      expect(buttons.filter((label) => label === 'Back' || label === 'Open navigation menu')).toEqual(
-        control ? [control] : [],
-      );
-      expect(document.querySelector('.kivbel-drawer') !== null).toBe(drawer);
-    },
-  );
+    ['drawer', false, 'Open navigation menu'],
+    ['drawer', true, 'Open navigation menu'],
+    ['backButton', true, 'Back'],
+    ['null', true, 'Back'],
+    ['backButton', false, undefined],
+    ['none', true, undefined],
+  ])('leading action "%s" over another page %s shows %s', (leadingAction, over, control) => {
+    renderFrame({ leadingAction }, { overAnotherPage: over });
+    const buttons = topPage()
+      .queryAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'));
+    expect(buttons.filter((label) => label === 'Back' || label === 'Open navigation menu')).toEqual(
+      control ? [control] : [],
+    );
+  });
 
   it('opens the drawer from its button, and the back action closes it without leaving the screen', async () => {
     const { navigator } = renderFrame({ leadingAction: 'drawer' }, { overAnotherPage: true });
     fireEvent.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
-    expect(await screen.findByText(testAppModel().appDrawer.drawerTitle)).toBeTruthy();
+    const drawer = testAppModel().appDrawer;
+    expect(await screen.findByText(drawer.drawerTitle)).toBeTruthy();
+    const tiles = drawer.entries.filter((entry) => entry.kind === 'tile');
+    expect(document.querySelectorAll('.kivbel-drawer-tile')).toHaveLength(tiles.length);
     await act(() => navigator.maybePop());
     expect(navigator.pages).toHaveLength(2);
     await act(() => navigator.maybePop());

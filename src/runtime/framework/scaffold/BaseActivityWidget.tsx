@@ -1,17 +1,22 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { GamificationBuilder } from '../../engagement';
 import { useCubit } from '../../state';
 import type { BaseActivityModel } from '../activity/BaseActivityModel';
 import { AppBarTitle } from '../app-language';
 import { activityImageUrl, coverImageCss } from '../assets/assetUrl';
-import { isShowingResults, SearchQueryCubit, SearchResultsPanel } from '../search';
+import { isShowingResults, SearchQueryCubit } from '../search';
 import { ActivityScaffold } from './ActivityScaffold';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';
 import { appBarElevation, showsLeading, TOOLBAR_HEIGHT } from './appBarRules';
 import { CrossFade } from './CrossFade';
 import { useStatusBarHeight } from './useStatusBarHeight';
+
+// Results are only ever shown after a search; their code arrives after the first frame.
+const SearchResultsPanel = lazy(() =>
+  import('../search/SearchResultsPanel').then((module) => ({ default: module.SearchResultsPanel })),
+);
 
 /** No screen of this kind searches anything; the bar reports its queries nowhere. */
 const ignoreSearch = () => {};
@@ -48,7 +53,11 @@ function SearchArea({ model, content }: { model: BaseActivityModel; content: Rea
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <CrossFade
           first={content}
-          second={<SearchResultsPanel cubit={queryCubit} variant="fixed" />}
+          second={
+            <Suspense fallback={null}>
+              <SearchResultsPanel cubit={queryCubit} variant="fixed" />
+            </Suspense>
+          }
           showSecond={showingResults}
           durationMs={200}
         />

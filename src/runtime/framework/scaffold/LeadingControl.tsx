@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { DeferredTooltip as Tooltip } from '../tooltip/DeferredTooltip';
 import type { ReactNode } from 'react';
 import { useNavigator, usePage, useTextDirection } from '../../shell';
 import { useScaffold } from './ScaffoldContext';

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../test/fakePlatform';
@@ -10,13 +10,15 @@ import { SearchBarWidget } from './SearchBarWidget';
 beforeEach(() => installPlatform(createFakePlatform()));
 
 /** The bar on a page pushed over a first page, so that a back action that is not caught leaves it. */
-function renderBarOnSecondPage() {
+async function renderBarOnSecondPage() {
   const bloc = new SearchBarBloc();
   const onSearch = vi.fn<(query: string) => void>();
   const rendered = renderInScreen(() => <p>first page</p>, {
     routes: { '/chapter-page': () => <SearchBarWidget bloc={bloc} onSearch={onSearch} height={56} /> },
   });
   act(() => rendered.navigator.pushNamed('/chapter-page'));
+  // The field's code arrives after the first frame.
+  await waitFor(() => expect(document.querySelector('input')).not.toBeNull());
   return { ...rendered, bloc, onSearch };
 }
 
@@ -42,8 +44,8 @@ describe('SearchBarBloc', () => {
 });
 
 describe('SearchBarWidget', () => {
-  it('is hidden while closed, and shown with the field focused once opened', () => {
-    const { bloc } = renderBarOnSecondPage();
+  it('is hidden while closed, and shown with the field focused once opened', async () => {
+    const { bloc } = await renderBarOnSecondPage();
     expect(screen.queryByRole('textbox')).toBeNull();
 
     open(bloc);
@@ -58,7 +60,7 @@ describe('SearchBarWidget', () => {
     { barOpen: true, pagesAfterBack: 2, reported: [''] },
     { barOpen: false, pagesAfterBack: 1, reported: [] },
   ])('system back with the bar open: $barOpen', async ({ barOpen, pagesAfterBack, reported }) => {
-    const { bloc, navigator, onSearch } = renderBarOnSecondPage();
+    const { bloc, navigator, onSearch } = await renderBarOnSecondPage();
     if (barOpen) open(bloc);
 
     await act(() => navigator.maybePop());
@@ -70,7 +72,7 @@ describe('SearchBarWidget', () => {
 
   it('reports every edit', async () => {
     const user = userEvent.setup();
-    const { bloc, onSearch } = renderBarOnSecondPage();
+    const { bloc, onSearch } = await renderBarOnSecondPage();
     open(bloc);
 
     await user.type(field(), 'abc');
@@ -84,7 +86,7 @@ describe('SearchBarWidget', () => {
     { button: 'Close search', reported: [''] },
   ])('the $button button reports its query once, closes the bar and empties the field', async (row) => {
     const user = userEvent.setup();
-    const { bloc, onSearch } = renderBarOnSecondPage();
+    const { bloc, onSearch } = await renderBarOnSecondPage();
     open(bloc);
     await user.type(field(), 'abc');
     onSearch.mockClear();
@@ -99,7 +101,7 @@ describe('SearchBarWidget', () => {
 
   it('empties the field and reports "" when closed from outside', async () => {
     const user = userEvent.setup();
-    const { bloc, onSearch } = renderBarOnSecondPage();
+    const { bloc, onSearch } = await renderBarOnSecondPage();
     open(bloc);
     await user.type(field(), 'abc');
 

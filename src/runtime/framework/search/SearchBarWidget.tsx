@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import { useBackHandler, useTextDirection } from '../../shell';
 import { useCubit } from '../../state';
 import { toCss } from '../../theme';
 import { CloseSearchBarEvent, SearchBarClosedState, type SearchBarBloc } from './SearchBarBloc';
-import { SearchField } from './SearchField';
+
+// The field's code arrives after the first frame; a bar opened before then focuses it once it is there.
+const SearchField = lazy(() => import('./SearchField').then((module) => ({ default: module.SearchField })));
 
 export interface SearchBarWidgetProps {
   bloc: SearchBarBloc;
@@ -68,7 +70,9 @@ export function SearchBarWidget({ bloc, onSearch, height }: SearchBarWidgetProps
           }}
           style={{ position: 'absolute', top: 0, [direction === 'rtl' ? 'right' : 'left']: 0 }}
         >
-          <SearchField bloc={bloc} onSearch={onSearch} />
+          <Suspense fallback={null}>
+            <SearchField bloc={bloc} onSearch={onSearch} />
+          </Suspense>
         </Box>
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { DeferredTooltip as Tooltip } from '../tooltip/DeferredTooltip';
 import { useScreenContext } from '../../shell';
 import type { AppBarAction } from '../activity/AppBarAction';
 import { shareRecommendation } from './shareRecommendation';

@@ -56,6 +56,6 @@ describe('sharing the app', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await settle();
     expect(messenger.state?.message).toBe(message);
-    if (message) expect(screen.getByText(message)).toBeTruthy();
+    if (message) expect(await screen.findByText(message)).toBeTruthy();
   });
 });
