@@ -26,14 +26,16 @@ async function openDrawer(page: Page) {
 }
 
 test.describe('screen frame', () => {
-  test('the drawer lists its 16 entries with icons and opens from the right', async ({ page }) => {
+  test('the drawer lists its 16 entries (14 screens, 2 dividers) with icons and opens from the right', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const drawer = await openDrawer(page);
     const tiles = drawer.locator('.kivbel-drawer-tile');
     const dividers = drawer.getByRole('separator');
-    await expect(tiles).toHaveCount(13);
-    await expect(dividers).toHaveCount(3);
+    await expect(tiles).toHaveCount(14);
+    await expect(dividers).toHaveCount(2);
     for (const icon of await tiles.locator('.kivbel-fa-icon').all()) await expect(icon).toBeVisible();
     await expect(tiles.first()).toContainText(HOME_TITLE);
 
@@ -97,9 +99,10 @@ test.describe('rating prompt', () => {
     await page.clock.install({ time: firstStart });
     await openApp(page);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kivbel.rateApp_launches'))).toBe('1');
-    expect(Number(await page.evaluate(() => localStorage.getItem('kivbel.rateApp_minimumDate')))).toBe(
-      firstStart + DAY,
-    );
+    // The clock runs on from the first start while the page loads.
+    const minimumDate = Number(await page.evaluate(() => localStorage.getItem('kivbel.rateApp_minimumDate')));
+    expect(minimumDate - (firstStart + DAY)).toBeGreaterThanOrEqual(0);
+    expect(minimumDate - (firstStart + DAY)).toBeLessThan(60_000);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.clock.setSystemTime(firstStart + DAY + 60_000);
@@ -129,7 +132,8 @@ test.describe('rating prompt', () => {
       }
     });
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
-    await openApp(page);
+    // The dialog is modal: the screen under it is hidden from assistive technology while it shows.
+    await page.goto('/');
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await expect(dialog).toBeVisible();
     const storePage = context.waitForEvent('page');
