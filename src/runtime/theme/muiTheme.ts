@@ -1,7 +1,6 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { TextThemeKey } from '../definition';
 import { toCss } from './argb';
-import { onPrimarySurfaceColor } from './colorScheme';
 import type { TextStyle, TextTheme, MaterialTheme } from './materialTheme';
 
 declare module '@mui/material/styles' {
@@ -71,7 +70,9 @@ export function buildMuiTheme(material: MaterialTheme): Theme {
     kivbel: material,
     palette: {
       mode: material.brightness,
-      primary: { main: toCss(material.primaryColor), contrastText: toCss(onPrimarySurfaceColor(scheme)) },
+      // Buttons, progress indicators and fields take the scheme's primary, as material controls do; the
+      // theme's primary colour (a quiet surface in a dark scheme) paints bars and headers, which read it directly.
+      primary: { main: toCss(scheme.primary), contrastText: toCss(scheme.onPrimary) },
       secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
       error: { main: toCss(scheme.error), contrastText: toCss(scheme.onError) },
       background: { default: toCss(material.scaffoldBackgroundColor), paper: toCss(material.canvasColor) },
@@ -102,6 +103,8 @@ export function buildMuiTheme(material: MaterialTheme): Theme {
       },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: toCss(material.dialogBackgroundColor) } } },
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: toCss(material.canvasColor) } } },
+      // Material buttons show their label as written; no capitals are forced on it.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiSvgIcon: { styleOverrides: { root: { fontSize: material.iconTheme.size } } },
     },
   });

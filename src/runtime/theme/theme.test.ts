@@ -93,7 +93,8 @@ describe('themes', () => {
     );
     expect(sizes).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10]);
     expect(mui.palette.mode).toBe('dark');
-    expect(mui.palette.primary.main).toBe('rgba(69, 68, 62, 0.239)');
+    // Controls are drawn in the scheme's primary, not the dark theme's quiet primary colour.
+    expect(mui.palette.primary.main).toBe('rgb(68, 203, 96)');
     expect(mui.kivbel).toEqual(global);
   });
 });

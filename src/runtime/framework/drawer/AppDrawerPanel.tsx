@@ -79,7 +79,7 @@ function DividerEntry({ style }: { style: DrawerDividerStyle }) {
         paddingInlineStart: `${DrawerDivider.indent}px`,
       }}
     >
-      <Box sx={{ height: line, flex: 1, backgroundColor: toCss(style.color) }} />
+      <Box sx={{ height: `${line}px`, flex: 1, backgroundColor: toCss(style.color) }} />
     </Box>
   );
 }
@@ -112,6 +112,8 @@ export function AppDrawerPanel({ drawer, open, onClose, onTileTap }: AppDrawerPa
         // Drawn inside its screen, so it hides with the screen when another one covers it.
         ModalProps={{ disablePortal: true, keepMounted: true }}
         slotProps={{
+          // A see-through surface colour would show the screen's text through the entries; the scrim blurs it.
+          backdrop: { sx: { backdropFilter: 'blur(12px)' } },
           paper: {
             className: 'kivbel-drawer',
             'aria-label': 'Navigation menu',
