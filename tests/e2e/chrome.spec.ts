@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const HOME_TITLE = 'نور البيان';
+const APP_NAME = 'نور البيان';
+const HOME_TITLE = APP_NAME;
 const SECOND_DASHBOARD_TITLE = 'نص القصيدة';
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -146,5 +147,24 @@ test.describe('rating prompt', () => {
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kivbel.rateApp_launches'))).toBe('6');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('sharing', () => {
+  test('without a share sheet, the recommendation goes to the clipboard and a snack bar says so', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page);
+    const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
+    test.skip(hasShareSheet, 'this browser has a share sheet');
+
+    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('status')).toHaveText('Link copied to the clipboard');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(
+      `Check out ${APP_NAME} on Google Play!\nhttps://play.google.com/store/apps/details?id=com.kivbel.nouralbayan`,
+    );
   });
 });
