@@ -2,3 +2,4 @@ export { installPlatform, platform, type Platform } from './platform';
 export * from './ports';
 export { createWebPlatform, type WebPlatformOptions } from './web/createWebPlatform';
 export { playStoreDetailsUrl } from './playStore';
+export { afterFirstPaint } from './afterFirstPaint';

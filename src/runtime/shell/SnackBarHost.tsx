@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useCubit } from '../state';
 import { DEFAULT_SNACK_BAR_DURATION_MS, type ScaffoldMessenger } from './ScaffoldMessenger';
 
@@ -9,6 +9,10 @@ const SnackbarContent = lazy(() => import('@mui/material/SnackbarContent'));
 /** Draws the messenger's current snack bar at the bottom of the app. */
 export function SnackBarHost({ messenger }: { messenger: ScaffoldMessenger }) {
   const snack = useCubit(messenger);
+  // Built with the first snack bar, so that the first frame does not wait for its code.
+  const [used, setUsed] = useState(snack !== undefined);
+  if (snack !== undefined && !used) setUsed(true);
+  if (!used) return null;
   return (
     <Suspense fallback={null}>
       <Snackbar

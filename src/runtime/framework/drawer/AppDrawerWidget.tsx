@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { afterFirstPaint } from '../../platform';
 import type { AppDrawerPanelProps } from './AppDrawerPanel';
 
 export type AppDrawerWidgetProps = AppDrawerPanelProps;
@@ -13,7 +14,8 @@ const AppDrawerPanel = lazy(() => loadPanel().then((module) => ({ default: modul
 export function AppDrawerWidget(props: AppDrawerWidgetProps) {
   const [opened, setOpened] = useState(props.open);
   if (props.open && !opened) setOpened(true);
-  useEffect(() => void loadPanel(), []);
+  // Fetched after the first frame, so that the first tap on the drawer button finds it ready.
+  useEffect(() => void afterFirstPaint().then(loadPanel), []);
   return (
     opened && (
       <Suspense fallback={null}>

@@ -31,6 +31,9 @@ function useSearchQueryCubit(): SearchQueryCubit {
 function SearchArea({ model, content }: { model: BaseActivityModel; content: ReactNode }) {
   const queryCubit = useSearchQueryCubit();
   const showingResults = useCubit(queryCubit, isShowingResults);
+  // The results panel is built the first time there are results to show.
+  const [resultsShown, setResultsShown] = useState(showingResults);
+  if (showingResults && !resultsShown) setResultsShown(true);
   const statusBar = useStatusBarHeight();
   const theme = useTheme();
   const barHeight = statusBar + TOOLBAR_HEIGHT;
@@ -54,9 +57,11 @@ function SearchArea({ model, content }: { model: BaseActivityModel; content: Rea
         <CrossFade
           first={content}
           second={
-            <Suspense fallback={null}>
-              <SearchResultsPanel cubit={queryCubit} variant="fixed" />
-            </Suspense>
+            resultsShown && (
+              <Suspense fallback={null}>
+                <SearchResultsPanel cubit={queryCubit} variant="fixed" />
+              </Suspense>
+            )
           }
           showSecond={showingResults}
           durationMs={200}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../test/fakePlatform';
@@ -17,13 +17,15 @@ async function renderBarOnSecondPage() {
     routes: { '/chapter-page': () => <SearchBarWidget bloc={bloc} onSearch={onSearch} height={56} /> },
   });
   act(() => rendered.navigator.pushNamed('/chapter-page'));
-  // The field's code arrives after the first frame.
-  await waitFor(() => expect(document.querySelector('input')).not.toBeNull());
   return { ...rendered, bloc, onSearch };
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Search' });
-const open = (bloc: SearchBarBloc) => act(() => bloc.add(new OpenSearchBarEvent()));
+/** Opens the bar; its field's code is fetched the first time. */
+async function open(bloc: SearchBarBloc) {
+  act(() => bloc.add(new OpenSearchBarEvent()));
+  await screen.findByRole('textbox', { name: 'Search' });
+}
 
 describe('SearchBarBloc', () => {
   it('keeps one focus handle across its states, which compare by value', () => {
@@ -48,7 +50,7 @@ describe('SearchBarWidget', () => {
     const { bloc } = await renderBarOnSecondPage();
     expect(screen.queryByRole('textbox')).toBeNull();
 
-    open(bloc);
+    await open(bloc);
     expect(document.activeElement).toBe(field());
 
     act(() => bloc.add(new CloseSearchBarEvent()));
@@ -61,7 +63,7 @@ describe('SearchBarWidget', () => {
     { barOpen: false, pagesAfterBack: 1, reported: [] },
   ])('system back with the bar open: $barOpen', async ({ barOpen, pagesAfterBack, reported }) => {
     const { bloc, navigator, onSearch } = await renderBarOnSecondPage();
-    if (barOpen) open(bloc);
+    if (barOpen) await open(bloc);
 
     await act(() => navigator.maybePop());
 
@@ -73,7 +75,7 @@ describe('SearchBarWidget', () => {
   it('reports every edit', async () => {
     const user = userEvent.setup();
     const { bloc, onSearch } = await renderBarOnSecondPage();
-    open(bloc);
+    await open(bloc);
 
     await user.type(field(), 'abc');
     await user.type(field(), '{Backspace}');
@@ -87,7 +89,7 @@ describe('SearchBarWidget', () => {
   ])('the $button button reports its query once, closes the bar and empties the field', async (row) => {
     const user = userEvent.setup();
     const { bloc, onSearch } = await renderBarOnSecondPage();
-    open(bloc);
+    await open(bloc);
     await user.type(field(), 'abc');
     onSearch.mockClear();
 
@@ -95,20 +97,20 @@ describe('SearchBarWidget', () => {
 
     expect(onSearch.mock.calls.map(([query]) => query)).toEqual(row.reported);
     expect(bloc.isOpen).toBe(false);
-    open(bloc);
+    await open(bloc);
     expect(field()).toHaveProperty('value', '');
   });
 
   it('empties the field and reports "" when closed from outside', async () => {
     const user = userEvent.setup();
     const { bloc, onSearch } = await renderBarOnSecondPage();
-    open(bloc);
+    await open(bloc);
     await user.type(field(), 'abc');
 
     act(() => bloc.add(new CloseSearchBarEvent()));
 
     expect(onSearch).toHaveBeenLastCalledWith('');
-    open(bloc);
+    await open(bloc);
     expect(field()).toHaveProperty('value', '');
   });
 });

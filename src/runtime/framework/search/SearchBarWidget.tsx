@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useCallback } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { useBackHandler, useTextDirection } from '../../shell';
 import { useCubit } from '../../state';
 import { toCss } from '../../theme';
 import { CloseSearchBarEvent, SearchBarClosedState, type SearchBarBloc } from './SearchBarBloc';
 
-// The field's code arrives after the first frame; a bar opened before then focuses it once it is there.
+// The field's code is fetched when the bar first opens; the focus asked for meanwhile is given once it is there.
 const SearchField = lazy(() => import('./SearchField').then((module) => ({ default: module.SearchField })));
 
 export interface SearchBarWidgetProps {
@@ -23,6 +23,8 @@ const SIZE_TRANSITION = 'width 400ms ease';
  */
 export function SearchBarWidget({ bloc, onSearch, height }: SearchBarWidgetProps) {
   const open = !(useCubit(bloc) instanceof SearchBarClosedState);
+  const [everOpened, setEverOpened] = useState(open);
+  if (open && !everOpened) setEverOpened(true);
   const direction = useTextDirection();
   const { colorScheme } = useTheme().kivbel;
 
@@ -70,9 +72,11 @@ export function SearchBarWidget({ bloc, onSearch, height }: SearchBarWidgetProps
           }}
           style={{ position: 'absolute', top: 0, [direction === 'rtl' ? 'right' : 'left']: 0 }}
         >
-          <Suspense fallback={null}>
-            <SearchField bloc={bloc} onSearch={onSearch} />
-          </Suspense>
+          {everOpened && (
+            <Suspense fallback={null}>
+              <SearchField bloc={bloc} onSearch={onSearch} />
+            </Suspense>
+          )}
         </Box>
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 import type * as SentryClient from './sentryClient';
 import type { ErrorReportingOptions, ErrorReportingPort, ErrorReportingScope } from '../ports';
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstPaint } from '../afterFirstPaint';
 
 type SentrySdk = typeof SentryClient;
 

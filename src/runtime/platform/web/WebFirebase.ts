@@ -1,6 +1,6 @@
 import type * as AnalyticsSdk from 'firebase/analytics';
 import type { Analytics } from 'firebase/analytics';
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstPaint } from '../afterFirstPaint';
 import type { AnalyticsParameters, FirebaseAnalyticsHandle, FirebaseOptions, FirebasePort } from '../ports';
 
 /** The web SDK reads screen views from its own parameter names; the native ones are kept beside them. */
