@@ -114,7 +114,7 @@ export class FakeErrorReporting {
 
 export class FakeUrlOpener {
   /** Schemes some application here can open. */
-  launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+  launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
   readonly launched: string[] = [];
   readonly storePages: string[] = [];
 

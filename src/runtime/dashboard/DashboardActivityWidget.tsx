@@ -11,6 +11,7 @@ import {
   appBarElevation,
   DecoratedFlexibleSpaceBar,
   FontAwesomeIcon,
+  ignoreSearch,
   SharePlayStoreButton,
   showsLeading,
   SliverAppBarWithSearchBar,
@@ -18,8 +19,6 @@ import {
 import { NavigationController, useAppModel, useNavigator } from '../shell';
 import type { DashboardModel } from './DashboardModel';
 import { ListItemDashboardWidget } from './elements/ListItemDashboardWidget';
-
-const ignoreSearch = () => {};
 
 /** The dashboard's content under its header: its tiles in element order. */
 function DashboardTiles({ model }: { model: DashboardModel }) {
@@ -44,6 +43,9 @@ function DashboardTiles({ model }: { model: DashboardModel }) {
   );
 }
 
+/** Beyond this the header has left the screen whatever its height. */
+const HEADER_SCROLL_LIMIT = 400;
+
 function DashboardBody({ model }: { model: DashboardModel }) {
   const theme = useTheme();
   const [scrollOffset, setScrollOffset] = useState(0);
@@ -52,7 +54,8 @@ function DashboardBody({ model }: { model: DashboardModel }) {
     <Box
       className="kivbel-dashboard-scroll"
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-      onScroll={(event) => setScrollOffset(event.currentTarget.scrollTop)}
+      // Past the header, further scrolling changes nothing the header shows.
+      onScroll={(event) => setScrollOffset(Math.min(event.currentTarget.scrollTop, HEADER_SCROLL_LIMIT))}
     >
       <SliverAppBarWithSearchBar
         title={<AppBarTitle title={model.title} />}

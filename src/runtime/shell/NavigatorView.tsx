@@ -28,13 +28,9 @@ function PageView({ page, isCurrent, isVisible, routes }: PageViewProps) {
       <div
         className={page.isPageRoute ? 'kivbel-page' : 'kivbel-popup'}
         data-route={page.name ?? ''}
-        // Pages under the top stay mounted, keeping their scroll positions, frames and state. A popup's own
-        // surface is drawn in a layer of its own; its place in the stack only holds it.
-        style={{
-          ...pageStyle,
-          visibility: isVisible ? 'visible' : 'hidden',
-          pointerEvents: page.isPageRoute ? undefined : 'none',
-        }}
+        // Pages under the top stay mounted, keeping their scroll positions, frames and state. A popup's layer
+        // holds its dialog or menu, and keeps taps from the page under it.
+        style={{ ...pageStyle, visibility: isVisible ? 'visible' : 'hidden' }}
         inert={!isCurrent}
         aria-hidden={!isCurrent}
       >

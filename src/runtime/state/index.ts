@@ -2,3 +2,4 @@ export { Cubit, statesEqual, type ValueEquatable } from './Cubit';
 export { useCubit } from './useCubit';
 export * from './sharedState';
 export { SharedStateScope, useSharedState, useSharedStateContainer } from './SharedStateScope';
+export { useOwnedCubit } from './useOwnedCubit';

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
 import type { BaseActivityModel } from '../../framework';
-import { useCubit } from '../../state';
+import { useCubit, useOwnedCubit } from '../../state';
 import { BannerManager } from './BannerManager';
 import { BannerStateCubit } from './BannerStateCubit';
 import { chooseBannerUnit } from './chooseBannerUnit';
@@ -12,8 +11,7 @@ import { chooseBannerUnit } from './chooseBannerUnit';
  * units, and the strip is drawn empty.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
-  const [cubit] = useState(() => new BannerStateCubit());
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnedCubit(() => new BannerStateCubit());
   useCubit(cubit);
   const unit = chooseBannerUnit(model, BannerManager.instance.units);
   return (
@@ -23,9 +21,9 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
       sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', flexShrink: 0 }}
     >
       <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'center',
+        sx={{ display: 'flex', justifyContent: 'center' }}
+        // The system's insets are physical sides: inline, so that right-to-left styling does not swap them.
+        style={{
           paddingLeft: 'env(safe-area-inset-left)',
           paddingRight: 'env(safe-area-inset-right)',
           paddingBottom: 'env(safe-area-inset-bottom)',

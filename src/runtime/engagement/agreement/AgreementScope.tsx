@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { Navigator } from '../../shell';
+import { useOwnedCubit } from '../../state';
 import { AgreementCubit, AgreementDaoImpl, type AgreementState } from './AgreementCubit';
 
 export interface AgreementScopeProps {
@@ -16,7 +17,7 @@ function reactToAgreementState(_state: AgreementState): void {}
  * never held back while the agreement store answers.
  */
 export function AgreementScope({ children }: AgreementScopeProps) {
-  const [cubit] = useState(() => new AgreementCubit(new AgreementDaoImpl()));
+  const cubit = useOwnedCubit(() => new AgreementCubit(new AgreementDaoImpl()));
   useEffect(() => {
     const unsubscribe = cubit.subscribe(reactToAgreementState);
     void cubit.load();

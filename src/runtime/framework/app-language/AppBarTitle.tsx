@@ -1,6 +1,8 @@
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense } from 'react';
 import { useSharedState } from '../../state';
+import { textStyleCss } from '../../theme';
 import { showsLanguageCurrencySelector } from './appLanguageModels';
 import { ecommerceApiConfigProvider } from './appLanguageProviders';
 
@@ -20,8 +22,14 @@ export function AppBarTitle({ title }: { title: string }) {
         <LanguageCurrencySelectionAppBarWidget />
       </Suspense>
     );
+  return <PlainAppBarTitle title={title} />;
+}
+
+/** The title in the app bar's own title style, or the large title style where the bar has none. */
+function PlainAppBarTitle({ title }: { title: string }) {
+  const { appBarTheme, textTheme } = useTheme().kivbel;
   return (
-    <Typography component="h1" variant="h6" color="inherit" noWrap sx={{ fontWeight: 700 }}>
+    <Typography component="h1" noWrap sx={textStyleCss(appBarTheme?.titleStyle ?? textTheme.titleLarge)}>
       {title}
     </Typography>
   );

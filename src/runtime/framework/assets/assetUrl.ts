@@ -8,12 +8,21 @@ export function activityImageUrl(image: { readonly asset: string } | { readonly 
   return 'asset' in image ? assetUrl(image.asset) : image.network;
 }
 
+/**
+ * A CSS `url()` for an address. The address is first made absolute by the URL parser, which percent-encodes
+ * quotes and drops line breaks and tabs; what is left that could end the CSS string early is escaped.
+ */
+export function cssUrl(address: string): string {
+  let normalised: string;
+  try {
+    normalised = new URL(address, document.baseURI).href;
+  } catch {
+    normalised = '';
+  }
+  return `url("${normalised.replace(/[\\"]/g, (c) => `\\${c}`)}")`;
+}
+
 /** CSS for an image that covers its box. */
 export function coverImageCss(url: string) {
-  return {
-    // Quotes and backslashes in an address must not end the CSS string early.
-    backgroundImage: `url("${url.replace(/["\\\n]/g, (c) => (c === '\n' ? '' : `\\${c}`))}")`,
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
-  } as const;
+  return { backgroundImage: cssUrl(url), backgroundSize: 'cover', backgroundPosition: 'center' } as const;
 }

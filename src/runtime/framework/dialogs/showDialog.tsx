@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ClosePopup, ScreenContext } from '../../shell';
+import { popupTheme } from './popupTheme';
 
 /**
  * Opens a modal popup route over the screen of `context`, drawn in that screen's theme. The back action
@@ -11,6 +12,6 @@ export function showDialog<T>(
   build: (close: ClosePopup<T>) => ReactNode,
 ): Promise<T | undefined> {
   return context.navigator.pushPopup<T>((close) => (
-    <ThemeProvider theme={context.theme}>{build(close)}</ThemeProvider>
+    <ThemeProvider theme={popupTheme(context.theme)}>{build(close)}</ThemeProvider>
   ));
 }

@@ -6,6 +6,7 @@ import type { ScreenContext } from '../../shell';
 import { SharedStateScope, type SharedStateContainer } from '../../state';
 import { toCss } from '../../theme';
 import { CLIP_PANEL_MAX_HEIGHT, customClipPath, type ClipGeometry } from './customClipPath';
+import { popupTheme } from './popupTheme';
 
 export interface ClipPathDialogOptions {
   /** The element the panel opens from; measured when the panel opens. */
@@ -40,7 +41,7 @@ export function showDialogWithClipPath(
   const background = toCss(context.theme.kivbel.colorScheme.background);
   const opened = context.navigator.pushPopup<undefined>((close) => (
     <SharedStateScope container={container}>
-      <ThemeProvider theme={context.theme}>
+      <ThemeProvider theme={popupTheme(context.theme)}>
         <Modal open onClose={() => close()}>
           <Box
             role="dialog"

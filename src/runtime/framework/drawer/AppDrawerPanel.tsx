@@ -2,18 +2,16 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef } from 'react';
 import { toCss, type Argb } from '../../theme';
-import { assetUrl } from '../assets/assetUrl';
-import { useStatusBarHeight } from '../scaffold/useStatusBarHeight';
-import { DrawerDivider, type AppDrawer, type DrawerTile } from './AppDrawer';
-import { drawerTheme, type DrawerDividerStyle } from './drawerTheme';
+import type { AppDrawer, DrawerTile } from './AppDrawer';
+import { DrawerDividerEntry } from './DrawerDividerEntry';
+import { DrawerHeaderView } from './DrawerHeaderView';
+import { drawerTheme } from './drawerTheme';
 import { DrawerTileWidget } from './DrawerTileWidget';
 
 /** A drawer's standard width on a phone. */
 const DRAWER_WIDTH = 304;
-const HEADER_HEIGHT = 160;
 
 function scrollbarStyles(thumb: Argb) {
   // A classic scroll bar, so its thumb is always visible rather than fading out as overlay bars do.
@@ -24,64 +22,6 @@ function scrollbarStyles(thumb: Argb) {
     '&::-webkit-scrollbar': { width: 4 },
     '&::-webkit-scrollbar-thumb': { backgroundColor: toCss({ ...thumb, a: 120 }), borderRadius: 2 },
   } as const;
-}
-
-function DrawerHeaderView({ drawer }: { drawer: AppDrawer }) {
-  const theme = useTheme();
-  const statusBar = useStatusBarHeight();
-  const { primaryTextTheme, primaryColor } = theme.kivbel;
-  return (
-    <Box
-      className="kivbel-drawer-header"
-      sx={{
-        flexShrink: 0,
-        boxSizing: 'content-box',
-        height: HEADER_HEIGHT - 24,
-        pt: `${16 + statusBar}px`,
-        px: 2,
-        pb: 1,
-        mb: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        // The title sits at the header's bottom left, whatever the reading direction.
-        alignItems: theme.direction === 'rtl' ? 'flex-end' : 'flex-start',
-        backgroundColor: toCss(primaryColor),
-        backgroundImage: `url("${assetUrl(drawer.drawerImage)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    >
-      <Typography component="p" variant="h4" sx={{ color: toCss(primaryTextTheme.headlineMedium.color) }}>
-        {drawer.drawerTitle}
-      </Typography>
-      {/* The subtitle keeps its line even when empty. */}
-      <Typography
-        component="p"
-        variant="subtitle1"
-        sx={{ color: toCss(primaryTextTheme.titleMedium.color), minHeight: '1.5em' }}
-      >
-        {drawer.drawerSubtitle}
-      </Typography>
-    </Box>
-  );
-}
-
-function DividerEntry({ style }: { style: DrawerDividerStyle }) {
-  const line = DrawerDivider.thickness;
-  return (
-    <Box
-      role="separator"
-      sx={{
-        height: DrawerDivider.height,
-        display: 'flex',
-        alignItems: 'center',
-        paddingInlineStart: `${DrawerDivider.indent}px`,
-      }}
-    >
-      <Box sx={{ height: `${line}px`, flex: 1, backgroundColor: toCss(style.color) }} />
-    </Box>
-  );
 }
 
 export interface AppDrawerPanelProps {
@@ -138,7 +78,7 @@ export function AppDrawerPanel({ drawer, open, onClose, onTileTap }: AppDrawerPa
               entry.kind === 'tile' ? (
                 <DrawerTileWidget key={index} tile={entry} onTap={onTileTap} />
               ) : (
-                <DividerEntry key={index} style={divider} />
+                <DrawerDividerEntry key={index} style={divider} />
               ),
             )}
           </List>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BottomBanner } from '../../ads';
 import { RateApp, useRateAppReady } from '../../engagement';
 import {
@@ -33,25 +33,33 @@ function RateAppCheck() {
 
 function useDrawer(model: BaseActivityModel) {
   const navigator = useNavigator();
-  const [open, setOpen] = useState(false);
+  const [open, setOpenState] = useState(false);
+  // Read by taps that arrive while the drawer slides shut, which must not navigate a second time.
+  const isOpen = useRef(false);
+  const setOpen = useCallback((value: boolean) => {
+    isOpen.current = value;
+    setOpenState(value);
+  }, []);
   // An open drawer takes the back action, as a native drawer does.
   useBackHandler(
     useCallback(() => {
       setOpen(false);
       return true;
-    }, []),
+    }, [setOpen]),
     open,
   );
   const scaffold = useMemo<ScaffoldState>(
     () => ({ hasDrawer: model.hasDrawer, openDrawer: () => setOpen(true) }),
-    [model.hasDrawer],
+    [model.hasDrawer, setOpen],
   );
   const onTileTap = useCallback(
     (tile: DrawerTile) => {
+      if (!isOpen.current) return;
+      // The drawer closes first, then the screen opens.
       setOpen(false);
       void NavigationController.instance.navigate(tile.model, navigator);
     },
-    [navigator],
+    [navigator, setOpen],
   );
   return { open, close: () => setOpen(false), scaffold, onTileTap };
 }

@@ -1,6 +1,6 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 import { useScreenContext, type ScreenContext } from '../../shell';
 import type { AppBarAction } from '../activity/AppBarAction';
 import { showDialog } from '../dialogs/showDialog';
@@ -23,12 +23,21 @@ async function openOverflowMenu(
 
 function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
   const context = useScreenContext();
+  // A second tap while the menu is opening or open must not stack another menu.
+  const opening = useRef(false);
+  const onClick = (anchor: HTMLElement) => {
+    if (opening.current) return;
+    opening.current = true;
+    void openOverflowMenu(anchor, actions, context).finally(() => {
+      opening.current = false;
+    });
+  };
   return (
     <IconButton
       color="inherit"
       aria-label="Show menu"
       aria-haspopup="menu"
-      onClick={(event) => void openOverflowMenu(event.currentTarget, actions, context)}
+      onClick={(event) => onClick(event.currentTarget)}
     >
       <MoreVertIcon />
     </IconButton>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../activity/AppBarAction';
@@ -16,6 +17,10 @@ export interface AppBarToolbarProps {
 
 /** The toolbar row of both app bars: leading control, title 16 from its start, actions at the end. */
 export function AppBarToolbar({ title, showLeading, actions, opacity = 1 }: AppBarToolbarProps) {
+  const { appBarTheme, iconTheme } = useTheme().kivbel;
+  const iconSize = (size: number | undefined) => ({
+    '& .MuiSvgIcon-root': { fontSize: size ?? iconTheme.size },
+  });
   return (
     <Toolbar
       disableGutters
@@ -28,9 +33,13 @@ export function AppBarToolbar({ title, showLeading, actions, opacity = 1 }: AppB
         visibility: opacity === 0 ? 'hidden' : undefined,
       }}
     >
-      {showLeading && <LeadingControl />}
+      {showLeading && (
+        <Box sx={{ display: 'contents', ...iconSize(appBarTheme?.iconSize) }}>
+          <LeadingControl />
+        </Box>
+      )}
       <Box sx={{ flex: 1, minWidth: 0, paddingInlineStart: '16px' }}>{title}</Box>
-      <Box sx={{ display: 'flex', flexShrink: 0 }}>
+      <Box sx={{ display: 'flex', flexShrink: 0, ...iconSize(appBarTheme?.actionsIconSize) }}>
         <AppBarActions actions={actions} />
       </Box>
     </Toolbar>

@@ -1,12 +1,11 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useTextDirection } from '../../shell';
+import type { ReactNode } from 'react';
 import { useCubit } from '../../state';
 import type { AppBarAction } from '../activity/AppBarAction';
-import { SearchBarBloc, SearchBarWidget } from '../search';
 import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT } from './appBarRules';
 import { AppBarToolbar } from './AppBarToolbar';
+import { SearchBarSlot, useSearchBarBloc } from './SearchBarSlot';
 import { useStatusBarHeight } from './useStatusBarHeight';
 
 export interface AppBarWithSearchBarProps {
@@ -18,13 +17,6 @@ export interface AppBarWithSearchBarProps {
   header?: ReactNode;
   actions: readonly AppBarAction[];
   onSearch: (query: string) => void;
-}
-
-/** The searchable bar of the search bar's holder; it lives as long as the bar. */
-export function useSearchBarBloc(): SearchBarBloc {
-  const [bloc] = useState(() => new SearchBarBloc());
-  useEffect(() => () => bloc.close(), [bloc]);
-  return bloc;
 }
 
 /** The fixed app bar: title, leading control and actions, with a search bar that can slide in over it. */
@@ -50,40 +42,6 @@ export function AppBarWithSearchBar({
         <AppBarToolbar title={title} showLeading={showLeading} actions={actions} />
       </AppBar>
       <SearchBarSlot top={statusBar} height={TOOLBAR_HEIGHT} bloc={bloc} onSearch={onSearch} />
-    </Box>
-  );
-}
-
-/** Holds the search bar over the toolbar, flush with the right edge whatever the reading direction. */
-export function SearchBarSlot({
-  top,
-  height,
-  bloc,
-  onSearch,
-}: {
-  top: number;
-  height: number;
-  bloc: SearchBarBloc;
-  onSearch: (query: string) => void;
-}) {
-  const direction = useTextDirection();
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        top,
-        height,
-        right: 0,
-        left: 0,
-        display: 'flex',
-        justifyContent: direction === 'rtl' ? 'flex-start' : 'flex-end',
-        pointerEvents: 'none',
-        // Over the app bar, under the drawer.
-        zIndex: 1101,
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
-      <SearchBarWidget bloc={bloc} onSearch={onSearch} height={height} />
     </Box>
   );
 }

@@ -4,18 +4,32 @@ import { createFakePlatform } from '../../../test/fakePlatform';
 import { renderInScreen, testAppModel } from '../../../test/renderInScreen';
 import { testScreenModel } from '../../../test/screenModel';
 import { installPlatform } from '../../platform';
-import { toCss } from '../../theme';
+import type { Theme } from '@mui/material/styles';
+import { AppModel } from '../../config';
+import { RateApp } from '../../engagement';
+import { buildMuiTheme, parseArgb, toCss } from '../../theme';
 import type { AppBarAction } from '../activity/AppBarAction';
 import type { BaseActivityFields } from '../activity/BaseActivityModel';
 import { BaseActivityWidget } from './BaseActivityWidget';
 
 beforeEach(() => installPlatform(createFakePlatform()));
 
-function renderFrame(changes: Partial<BaseActivityFields> = {}, options: { overAnotherPage?: boolean } = {}) {
+/** The app model with another app-wide theme. */
+function appModelWithTheme(theme: Theme): AppModel {
+  return new AppModel({ ...testAppModel(), theme });
+}
+
+function renderFrame(
+  changes: Partial<BaseActivityFields> = {},
+  options: { overAnotherPage?: boolean; appModel?: AppModel } = {},
+) {
   const model = testScreenModel(changes);
   const frame = () => <BaseActivityWidget model={model} content={<p>screen content</p>} />;
-  if (!options.overAnotherPage) return renderInScreen(frame);
-  const rendered = renderInScreen(() => <p>first page</p>, { routes: { '/framed': frame } });
+  if (!options.overAnotherPage) return renderInScreen(frame, { appModel: options.appModel });
+  const rendered = renderInScreen(() => <p>first page</p>, {
+    routes: { '/framed': frame },
+    appModel: options.appModel,
+  });
   act(() => rendered.navigator.pushNamed('/framed'));
   return rendered;
 }
@@ -38,19 +52,20 @@ describe('the screen frame', () => {
     expect(within(region).getByText('screen content')).toBeTruthy();
   });
 
-  it('takes the app theme when the model has none, and its own otherwise', () => {
-    const appModel = testAppModel();
-    const ownTheme = appModel.activityList.find((activity) => activity.model.theme)!.model.theme!;
-    renderFrame();
-    const background = (element: Element) => getComputedStyle(element).backgroundColor.replace(/\s/g, '');
-    const scaffolds = () => document.querySelectorAll('.kivbel-scaffold');
-    expect(background(scaffolds()[0]!)).toBe(
-      toCss(appModel.theme.kivbel.scaffoldBackgroundColor).replace(/\s/g, ''),
+  it.each([
+    ['the app theme when the model has none', undefined, '#FF0B141B'],
+    ['its own theme otherwise', '#FF336699', '#FF336699'],
+  ])('is painted in %s', (_case, ownBackground, painted) => {
+    const appTheme = testAppModel().theme;
+    const withBackground = (color: string) =>
+      buildMuiTheme({ ...appTheme.kivbel, scaffoldBackgroundColor: parseArgb(color) });
+    renderFrame(
+      { theme: ownBackground ? withBackground(ownBackground) : undefined },
+      { appModel: appModelWithTheme(withBackground('#FF0B141B')) },
     );
-    act(() => void 0);
-    renderFrame({ theme: ownTheme });
-    expect(background(scaffolds()[1]!)).toBe(
-      toCss(ownTheme.kivbel.scaffoldBackgroundColor).replace(/\s/g, ''),
+    const scaffold = document.querySelector('.kivbel-scaffold')!;
+    expect(getComputedStyle(scaffold).backgroundColor.replace(/\s/g, '')).toBe(
+      toCss(parseArgb(painted)).replace(/\s/g, ''),
     );
   });
 
@@ -125,5 +140,39 @@ describe('app bar actions', () => {
     expect(run).toHaveBeenCalledOnce();
     expect(run.mock.calls[0]![0]).toMatchObject({ navigator, page: navigator.pages[0] });
     expect(navigator.pages).toHaveLength(1);
+  });
+});
+
+describe('the rating check after each build', () => {
+  /** A prompt whose stored values make it due, not yet read. */
+  function duePrompt() {
+    RateApp.resetForTests();
+    const fake = createFakePlatform();
+    fake.preferences.values.set('rateApp_minimumDate', 1000);
+    installPlatform(fake);
+    return () => act(() => RateApp.instance.init(testAppModel()));
+  }
+
+  it('shows the prompt over the screen on top once the stored values are read', async () => {
+    const readStore = duePrompt();
+    renderFrame();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await readStore();
+    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeTruthy();
+  });
+
+  it('is asked only by the screen on top', async () => {
+    const readStore = duePrompt();
+    const { navigator } = renderInScreen(
+      () => <BaseActivityWidget model={testScreenModel()} content={null} />,
+      { routes: { '/cover': () => <p>covering page</p> } },
+    );
+    act(() => navigator.pushNamed('/cover'));
+    await readStore();
+    await act(() => import('../../engagement/rate-app/RateAppDialog'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await act(() => navigator.maybePop());
+    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeTruthy();
   });
 });

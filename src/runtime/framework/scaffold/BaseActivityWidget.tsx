@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { GamificationBuilder } from '../../engagement';
-import { useCubit } from '../../state';
+import { useCubit, useOwnedCubit } from '../../state';
 import type { BaseActivityModel } from '../activity/BaseActivityModel';
 import { AppBarTitle } from '../app-language';
 import { activityImageUrl, coverImageCss } from '../assets/assetUrl';
@@ -11,6 +11,7 @@ import { ActivityScaffold } from './ActivityScaffold';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';
 import { appBarElevation, showsLeading, TOOLBAR_HEIGHT } from './appBarRules';
 import { CrossFade } from './CrossFade';
+import { ignoreSearch } from './SearchBarSlot';
 import { useStatusBarHeight } from './useStatusBarHeight';
 
 // Results are only ever shown after a search; their code arrives after the first frame.
@@ -18,18 +19,9 @@ const SearchResultsPanel = lazy(() =>
   import('../search/SearchResultsPanel').then((module) => ({ default: module.SearchResultsPanel })),
 );
 
-/** No screen of this kind searches anything; the bar reports its queries nowhere. */
-const ignoreSearch = () => {};
-
-function useSearchQueryCubit(): SearchQueryCubit {
-  const [cubit] = useState(() => new SearchQueryCubit());
-  useEffect(() => () => cubit.close(), [cubit]);
-  return cubit;
-}
-
 /** The app bar over the content, and the search results that replace the content while a query has an outcome. */
 function SearchArea({ model, content }: { model: BaseActivityModel; content: ReactNode }) {
-  const queryCubit = useSearchQueryCubit();
+  const queryCubit = useOwnedCubit(() => new SearchQueryCubit());
   const showingResults = useCubit(queryCubit, isShowingResults);
   // The results panel is built the first time there are results to show.
   const [resultsShown, setResultsShown] = useState(showingResults);

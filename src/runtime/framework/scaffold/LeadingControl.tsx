@@ -1,18 +1,17 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { DeferredTooltip as Tooltip } from '../tooltip/DeferredTooltip';
 import type { ReactNode } from 'react';
-import { useNavigator, usePage, useTextDirection } from '../../shell';
+import { useNavigator, usePage } from '../../shell';
 import { useScaffold } from './ScaffoldContext';
+import { DirectionalBackIcon } from '../icons/DirectionalBackIcon';
 
 /** The leading control the page structure implies: the drawer button, else the back button when there is a page to go back to. */
 export function LeadingControl() {
   const { hasDrawer, openDrawer } = useScaffold();
   const navigator = useNavigator();
   const { page } = usePage();
-  const direction = useTextDirection();
   if (hasDrawer)
     return (
       <LeadingBox>
@@ -29,7 +28,7 @@ export function LeadingControl() {
     <LeadingBox>
       <Tooltip title="Back">
         <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-          <ArrowBackIcon sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+          <DirectionalBackIcon />
         </IconButton>
       </Tooltip>
     </LeadingBox>

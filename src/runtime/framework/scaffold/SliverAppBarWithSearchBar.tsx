@@ -5,7 +5,7 @@ import { useCubit } from '../../state';
 import type { AppBarAction } from '../activity/AppBarAction';
 import { TOOLBAR_HEIGHT } from './appBarRules';
 import { AppBarToolbar } from './AppBarToolbar';
-import { SearchBarSlot, useSearchBarBloc } from './AppBarWithSearchBar';
+import { SearchBarSlot, useSearchBarBloc } from './SearchBarSlot';
 import { headerElevation, headerExtents, toolbarOpacity } from './customSliverDelegate';
 import { useStatusBarHeight } from './useStatusBarHeight';
 

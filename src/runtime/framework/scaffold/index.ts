@@ -23,3 +23,4 @@ export { CrossFade } from './CrossFade';
 export { usePortraitOnlyOrientation } from './usePortraitOnlyOrientation';
 export { useStatusBarHeight } from './useStatusBarHeight';
 export { useScaffold, ScaffoldContext, type ScaffoldState } from './ScaffoldContext';
+export { SearchBarSlot, useSearchBarBloc, ignoreSearch } from './SearchBarSlot';

@@ -1,13 +1,12 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import OutlinedInput, { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { useTextDirection } from '../../shell';
 import { useCubit } from '../../state';
 import { toCss, withOpacity } from '../../theme';
 import { CloseSearchBarEvent, SearchBarClosedState, type SearchBarBloc } from './SearchBarBloc';
+import { DirectionalBackIcon } from '../icons/DirectionalBackIcon';
 
 export interface SearchFieldProps {
   bloc: SearchBarBloc;
@@ -21,7 +20,6 @@ export function SearchField({ bloc, onSearch }: SearchFieldProps) {
   const { focusHandle } = state;
   const open = !(state instanceof SearchBarClosedState);
   const { colorScheme } = useTheme().kivbel;
-  const direction = useTextDirection();
   const [text, setText] = useState('');
   // Set while a button closes the bar after reporting its own query, which closing must not replace by "".
   const closingAfterReport = useRef(false);
@@ -76,7 +74,7 @@ export function SearchField({ bloc, onSearch }: SearchFieldProps) {
             reportAndClose('');
           }}
         >
-          <ArrowBackIcon sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+          <DirectionalBackIcon />
         </IconButton>
       }
       endAdornment={
