@@ -1,10 +1,13 @@
 import { useSyncExternalStore } from 'react';
+import { afterFirstPaint } from '../../platform';
 
 /**
  * The height of the top system inset: the status bar over an edge-to-edge installed app, and 0 in a browser
- * tab, where the browser draws its own bar outside the page.
+ * tab, where the browser draws its own bar outside the page. It is measured once the first frame has painted,
+ * since measuring forces a layout in the middle of building that frame.
  */
-let measured: number | undefined;
+let measured = 0;
+let started = false;
 const listeners = new Set<() => void>();
 
 function measure(): number {
@@ -16,15 +19,6 @@ function measure(): number {
   return height;
 }
 
-function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener('resize', remeasure);
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) window.removeEventListener('resize', remeasure);
-  };
-}
-
 function remeasure(): void {
   const height = measure();
   if (height === measured) return;
@@ -32,11 +26,20 @@ function remeasure(): void {
   for (const listener of [...listeners]) listener();
 }
 
-function snapshot(): number {
-  measured ??= measure();
-  return measured;
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  if (!started) {
+    started = true;
+    void afterFirstPaint().then(remeasure);
+    window.addEventListener('resize', remeasure);
+  }
+  return () => listeners.delete(listener);
 }
 
 export function useStatusBarHeight(): number {
-  return useSyncExternalStore(subscribe, snapshot, () => 0);
+  return useSyncExternalStore(
+    subscribe,
+    () => measured,
+    () => 0,
+  );
 }
