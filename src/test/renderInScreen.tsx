@@ -1,23 +1,14 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildAppModel, createConfig, type AppModel } from '../runtime/config';
-import { GlobalAudioPlayerCubit } from '../runtime/audio';
-import { GamificationCubit, GlobalAppointmentCubit } from '../runtime/engagement';
 import {
-  AppHoldersContext,
-  CreatedOnFirstUse,
-  Html5GameNavigationObserver,
-  type AppHolders,
-  AppModelContext,
-  AppThemeProvider,
+  createAppHolders,
   Navigator,
   NavigatorView,
+  RootProviders,
   ScaffoldMessenger,
-  ScaffoldMessengerContext,
-  SnackBarHost,
-  TextDirectionContext,
 } from '../runtime/shell';
-import { SharedStateContainer, SharedStateScope } from '../runtime/state';
+import { SharedStateContainer } from '../runtime/state';
 import { shippedDefinition } from './appDefinitionFixture';
 
 export interface RenderedScreen extends RenderResult {
@@ -54,27 +45,16 @@ export function renderInScreen(
     [SCREEN_ROUTE, screen],
     ...Object.entries(options.routes ?? {}),
   ]);
-  const holders: AppHolders = {
-    html5GameNavigationObserver: new Html5GameNavigationObserver(),
-    globalAudioPlayer: new CreatedOnFirstUse(() => new GlobalAudioPlayerCubit()),
-    globalAppointment: new CreatedOnFirstUse(() => new GlobalAppointmentCubit()),
-    gamification: new GamificationCubit(),
-  };
   const result = render(
-    <SharedStateScope container={new SharedStateContainer()}>
-      <AppModelContext.Provider value={appModel}>
-        <AppHoldersContext.Provider value={holders}>
-          <TextDirectionContext.Provider value={direction}>
-            <AppThemeProvider theme={appModel.theme} direction={direction}>
-              <ScaffoldMessengerContext.Provider value={messenger}>
-                <NavigatorView navigator={navigator} routes={routes} />
-                <SnackBarHost messenger={messenger} />
-              </ScaffoldMessengerContext.Provider>
-            </AppThemeProvider>
-          </TextDirectionContext.Provider>
-        </AppHoldersContext.Provider>
-      </AppModelContext.Provider>
-    </SharedStateScope>,
+    <RootProviders
+      appModel={appModel}
+      holders={createAppHolders()}
+      sharedState={new SharedStateContainer()}
+      messenger={messenger}
+      direction={direction}
+    >
+      <NavigatorView navigator={navigator} routes={routes} />
+    </RootProviders>,
   );
   return { ...result, navigator, messenger, appModel };
 }

@@ -15,13 +15,4 @@ export {
 export { cartProvider, CartNotifier, type CartItem } from './cart/cartProvider';
 export { GamificationBuilder } from './gamification/GamificationBuilder';
 export { RateApp, useRateAppReady, type RateAppEvent } from './rate-app';
-export {
-  AgreementScope,
-  type AgreementScopeProps,
-  AgreementCubit,
-  AgreementDaoImpl,
-  AgreementState,
-  AgreementInitialState,
-  AgreementDisabledState,
-  type AgreementDao,
-} from './agreement';
+export * from './agreement';

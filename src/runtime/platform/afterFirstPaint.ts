@@ -1,17 +1,39 @@
 /** How long to wait for a frame at most: a tab hidden before its first frame paints none until shown. */
 const LONGEST_WAIT_MS = 1000;
 
+function hasContentfulPaint(entries: readonly PerformanceEntry[]): boolean {
+  return entries.some((entry) => entry.name === 'first-contentful-paint');
+}
+
+let waiting: Promise<void> | undefined;
+
 /**
- * Resolves once the page has painted a frame, or at once where there is no frame to wait for, or after a
- * second at the latest. Code the first screen does not need is then fetched after it, not in its way.
+ * Resolves once the page has put its first content on screen, or at once where there is nothing to wait for,
+ * or after a second at the latest. Code the first screen does not need is then fetched after it, not in its
+ * way. The browser's own paint record is the signal: a frame callback runs before the frame reaches the
+ * screen, so work queued from it would still start before the content is seen.
  */
 export function afterFirstPaint(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.hidden) {
     return Promise.resolve();
   }
-  return new Promise((resolve) => {
-    // The frame callback runs before that frame paints; the task queued from it runs after.
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+  waiting ??= new Promise((resolve) => {
+    const done = () => setTimeout(resolve, 0);
     setTimeout(resolve, LONGEST_WAIT_MS);
+    if (typeof PerformanceObserver !== 'function') {
+      requestAnimationFrame(done);
+      return;
+    }
+    if (hasContentfulPaint(performance.getEntriesByType('paint'))) {
+      done();
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (!hasContentfulPaint(list.getEntries())) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
   });
+  return waiting;
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import type { GlobalAudioPlayerCubit } from '../audio';
-import type { GamificationCubit, GlobalAppointmentCubit } from '../engagement';
-import type { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
+import { GlobalAudioPlayerCubit } from '../audio';
+import { GamificationCubit, GlobalAppointmentCubit } from '../engagement';
+import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
 
 /** A value made the first time someone reads it. */
 export class CreatedOnFirstUse<T> {
@@ -21,6 +21,16 @@ export interface AppHolders {
   readonly globalAudioPlayer: CreatedOnFirstUse<GlobalAudioPlayerCubit>;
   readonly globalAppointment: CreatedOnFirstUse<GlobalAppointmentCubit>;
   readonly gamification: GamificationCubit;
+}
+
+/** The root's holders: the appointment and audio ones on first use, gamification at once. */
+export function createAppHolders(): AppHolders {
+  return {
+    html5GameNavigationObserver: new Html5GameNavigationObserver(),
+    globalAudioPlayer: new CreatedOnFirstUse(() => new GlobalAudioPlayerCubit()),
+    globalAppointment: new CreatedOnFirstUse(() => new GlobalAppointmentCubit()),
+    gamification: new GamificationCubit(),
+  };
 }
 
 export const AppHoldersContext = createContext<AppHolders | null>(null);

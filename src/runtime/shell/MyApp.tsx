@@ -1,31 +1,20 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { interstitialPopObservers } from '../ads';
-import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../audio';
+import { PlayerNavigatorObserver } from '../audio';
 import type { AppModel } from '../config';
-import {
-  AgreementScope,
-  GamificationCubit,
-  GlobalAppointmentCubit,
-  RateApp,
-  type AppointmentRepository,
-} from '../engagement';
+import { AgreementScope, RateApp, type AppointmentRepository } from '../engagement';
 import { ecommerceApiConfigProvider } from '../framework';
 import { platform } from '../platform';
-import { SharedStateContainer, SharedStateScope } from '../state';
-import { AppHoldersContext, CreatedOnFirstUse, type AppHolders } from './AppHolders';
-import { AppModelContext } from './AppModelContext';
-import { AppThemeProvider } from './AppThemeProvider';
+import { SharedStateContainer } from '../state';
+import { createAppHolders, type AppHolders } from './AppHolders';
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { errorReportingNavigatorObserver } from './ErrorReportingNavigatorObserver';
-import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
 import { Navigator, type NavigatorObserver } from './Navigator';
 import { NavigatorView, type RouteTable } from './NavigatorView';
 import { localeTag, supportedLocales, textDirection } from './SupportedLocalesHelper';
-import { TextDirectionContext } from './TextDirectionContext';
 import { setActiveHistorySync } from './activeHistorySync';
+import { RootProviders } from './RootProviders';
 import { ScaffoldMessenger } from './ScaffoldMessenger';
-import { ScaffoldMessengerContext } from './ScreenContext';
-import { SnackBarHost } from './SnackBarHost';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -53,13 +42,7 @@ function createRootState(appModel: AppModel): RootState {
     sharedState: createSharedState(),
     navigator: new Navigator(appModel.initialRoute),
     messenger: new ScaffoldMessenger(),
-    holders: {
-      html5GameNavigationObserver: new Html5GameNavigationObserver(),
-      globalAudioPlayer: new CreatedOnFirstUse(() => new GlobalAudioPlayerCubit()),
-      globalAppointment: new CreatedOnFirstUse(() => new GlobalAppointmentCubit()),
-      // Created with the root, not on first use.
-      gamification: new GamificationCubit(),
-    },
+    holders: createAppHolders(),
   };
 }
 
@@ -121,21 +104,16 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
   }, [navigator]);
 
   return (
-    <SharedStateScope container={sharedState}>
-      <AppModelContext.Provider value={appModel}>
-        <AppHoldersContext.Provider value={holders}>
-          <TextDirectionContext.Provider value={direction}>
-            <AppThemeProvider theme={appModel.theme} direction={direction}>
-              <ScaffoldMessengerContext.Provider value={messenger}>
-                <AgreementScope navigator={navigator}>
-                  <NavigatorView navigator={navigator} routes={routes} />
-                </AgreementScope>
-                <SnackBarHost messenger={messenger} />
-              </ScaffoldMessengerContext.Provider>
-            </AppThemeProvider>
-          </TextDirectionContext.Provider>
-        </AppHoldersContext.Provider>
-      </AppModelContext.Provider>
-    </SharedStateScope>
+    <RootProviders
+      appModel={appModel}
+      holders={holders}
+      sharedState={sharedState}
+      messenger={messenger}
+      direction={direction}
+    >
+      <AgreementScope navigator={navigator}>
+        <NavigatorView navigator={navigator} routes={routes} />
+      </AgreementScope>
+    </RootProviders>
   );
 }

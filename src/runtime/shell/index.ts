@@ -21,6 +21,7 @@ export {
   useHtml5GameNavigationObserver,
   CreatedOnFirstUse,
   AppHoldersContext,
+  createAppHolders,
   type AppHolders,
 } from './AppHolders';
 export { useTextDirection, TextDirectionContext } from './TextDirectionContext';
@@ -49,3 +50,4 @@ export {
   ScaffoldMessengerContext,
   type ScreenContext,
 } from './ScreenContext';
+export { RootProviders, type RootProvidersProps } from './RootProviders';

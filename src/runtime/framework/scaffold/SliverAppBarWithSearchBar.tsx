@@ -1,11 +1,5 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useCubit } from '../../state';
-import type { AppBarAction } from '../activity/AppBarAction';
-import { TOOLBAR_HEIGHT } from './appBarRules';
-import { AppBarToolbar } from './AppBarToolbar';
-import { SearchBarSlot, useSearchBarBloc } from './SearchBarSlot';
+import { createContext, useContext, useMemo } from 'react';
+import { SearchableAppBar, type AppBarWithSearchBarProps } from './SearchableAppBar';
 import { headerElevation, headerExtents, toolbarOpacity } from './customSliverDelegate';
 import { useStatusBarHeight } from './useStatusBarHeight';
 
@@ -23,13 +17,7 @@ export function useFlexibleSpaceSettings(): FlexibleSpaceSettings | null {
   return useContext(FlexibleSpaceSettingsContext);
 }
 
-export interface SliverAppBarWithSearchBarProps {
-  title: ReactNode;
-  showLeading: boolean;
-  elevation?: number | undefined;
-  header?: ReactNode;
-  actions: readonly AppBarAction[];
-  onSearch: (query: string) => void;
+export interface SliverAppBarWithSearchBarProps extends AppBarWithSearchBarProps {
   expandedHeight: number;
   /** The content is scrolled under the header, or overlaps it. */
   contentUnderHeader: boolean;
@@ -42,18 +30,12 @@ export interface SliverAppBarWithSearchBarProps {
  * with the content, its toolbar fading out over the first toolbar height of scrolling.
  */
 export function SliverAppBarWithSearchBar({
-  title,
-  showLeading,
   elevation,
-  header,
-  actions,
-  onSearch,
   expandedHeight,
   contentUnderHeader,
   shrinkOffset,
+  ...bar
 }: SliverAppBarWithSearchBarProps) {
-  const bloc = useSearchBarBloc();
-  useCubit(bloc);
   const statusBar = useStatusBarHeight();
   const extents = headerExtents(statusBar, expandedHeight);
   const opacity = toolbarOpacity(extents, statusBar, shrinkOffset);
@@ -68,17 +50,14 @@ export function SliverAppBarWithSearchBar({
   );
   return (
     <FlexibleSpaceSettingsContext.Provider value={settings}>
-      <Box className="kivbel-sliver-app-bar" sx={{ position: 'relative', height: extents.maxExtent }}>
-        <AppBar
-          position="relative"
+      <div className="kivbel-sliver-app-bar">
+        <SearchableAppBar
+          {...bar}
           elevation={headerElevation(elevation, contentUnderHeader)}
-          sx={{ height: '100%', justifyContent: 'flex-end', overflow: 'hidden' }}
-        >
-          {header && <Box sx={{ position: 'absolute', inset: 0 }}>{header}</Box>}
-          <AppBarToolbar title={title} showLeading={showLeading} actions={actions} opacity={opacity} />
-        </AppBar>
-        <SearchBarSlot top={statusBar} height={TOOLBAR_HEIGHT} bloc={bloc} onSearch={onSearch} />
-      </Box>
+          height={extents.maxExtent}
+          toolbarOpacity={opacity}
+        />
+      </div>
     </FlexibleSpaceSettingsContext.Provider>
   );
 }

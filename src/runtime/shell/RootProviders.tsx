@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import type { AppModel } from '../config';
+import { SharedStateScope, type SharedStateContainer } from '../state';
+import { AppHoldersContext, type AppHolders } from './AppHolders';
+import { AppModelContext } from './AppModelContext';
+import { AppThemeProvider } from './AppThemeProvider';
+import type { ScaffoldMessenger } from './ScaffoldMessenger';
+import { ScaffoldMessengerContext } from './ScreenContext';
+import { SnackBarHost } from './SnackBarHost';
+import { TextDirectionContext } from './TextDirectionContext';
+
+export interface RootProvidersProps {
+  appModel: AppModel;
+  holders: AppHolders;
+  sharedState: SharedStateContainer;
+  messenger: ScaffoldMessenger;
+  direction: 'ltr' | 'rtl';
+  children: ReactNode;
+}
+
+/** Everything the root publishes to every screen, in its order, with the app's snack bars over the pages. */
+export function RootProviders({
+  appModel,
+  holders,
+  sharedState,
+  messenger,
+  direction,
+  children,
+}: RootProvidersProps) {
+  return (
+    <SharedStateScope container={sharedState}>
+      <AppModelContext.Provider value={appModel}>
+        <AppHoldersContext.Provider value={holders}>
+          <TextDirectionContext.Provider value={direction}>
+            <AppThemeProvider theme={appModel.theme} direction={direction}>
+              <ScaffoldMessengerContext.Provider value={messenger}>
+                {children}
+                <SnackBarHost messenger={messenger} />
+              </ScaffoldMessengerContext.Provider>
+            </AppThemeProvider>
+          </TextDirectionContext.Provider>
+        </AppHoldersContext.Provider>
+      </AppModelContext.Provider>
+    </SharedStateScope>
+  );
+}
