@@ -20,18 +20,25 @@ export function CrossFade({
   durationMs: number;
 }) {
   const layer = (visible: boolean) => ({
-    position: 'absolute',
-    inset: 0,
     // Visibility switches at the end of a fade out and at the start of a fade in.
     transition: `opacity ${durationMs}ms ease, visibility 0s linear ${visible ? 0 : durationMs}ms`,
     ...(visible ? shown : hidden),
   });
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box sx={layer(!showSecond)} inert={showSecond} aria-hidden={showSecond}>
+      {/* The first child stays in the flow, so a scroll view around the fade takes its height. */}
+      <Box
+        sx={{ ...layer(!showSecond), position: 'relative', height: '100%' }}
+        inert={showSecond}
+        aria-hidden={showSecond}
+      >
         {first}
       </Box>
-      <Box sx={layer(showSecond)} inert={!showSecond} aria-hidden={!showSecond}>
+      <Box
+        sx={{ ...layer(showSecond), position: 'absolute', inset: 0 }}
+        inert={!showSecond}
+        aria-hidden={!showSecond}
+      >
         {second}
       </Box>
     </Box>

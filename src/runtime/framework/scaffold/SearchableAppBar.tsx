@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useCubit } from '../../state';
+import type { SearchBarBloc } from '../search';
 import type { AppBarAction } from '../activity/AppBarAction';
 import { TOOLBAR_HEIGHT } from './appBarRules';
 import { AppBarToolbar } from './AppBarToolbar';
@@ -18,6 +19,8 @@ export interface AppBarWithSearchBarProps {
   header?: ReactNode;
   actions: readonly AppBarAction[];
   onSearch: (query: string) => void;
+  /** The screen's own search bar holder, when the screen listens to it; otherwise the bar makes its own. */
+  searchBarBloc?: SearchBarBloc | undefined;
 }
 
 interface SearchableAppBarProps extends Omit<AppBarWithSearchBarProps, 'elevation'> {
@@ -32,7 +35,8 @@ interface SearchableAppBarProps extends Omit<AppBarWithSearchBarProps, 'elevatio
  */
 export function SearchableAppBar(props: SearchableAppBarProps) {
   const { title, showLeading, elevation, header, actions, onSearch, height, toolbarOpacity } = props;
-  const bloc = useSearchBarBloc();
+  const ownBloc = useSearchBarBloc();
+  const bloc = props.searchBarBloc ?? ownBloc;
   useCubit(bloc);
   const statusBar = useStatusBarHeight();
   return (
