@@ -29,7 +29,9 @@ test.describe('navigation', () => {
 
   test('draws Font Awesome 5 glyphs from the self-hosted faces', async ({ page }) => {
     await openApp(page);
-    const icon = page.locator('.kivbel-fa-icon').first();
+    // The drawer lists each screen with its icon.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const icon = page.locator('.kivbel-drawer .kivbel-fa-icon').first();
     await expect(icon).toBeVisible();
     await expect
       .poll(() =>
