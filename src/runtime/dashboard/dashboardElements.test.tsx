@@ -8,6 +8,7 @@ import { DashboardModel } from './DashboardModel';
 import { DashboardCard } from './elements/DashboardCard';
 import { LinkCard } from './elements/LinkCard';
 import { DashboardElementWidget } from './widgets/DashboardElementWidget';
+import { openLinkCard } from './widgets/LinkCardWidget';
 
 let fake: FakePlatform;
 beforeEach(() => installPlatform((fake = createFakePlatform())));
@@ -70,5 +71,12 @@ describe('dashboard cards', () => {
     await Promise.resolve();
     expect(fake.urlOpener.launched).toEqual([link.url]);
     expect(link.gridTile).toEqual({ columns: 2, rows: 2 });
+  });
+
+  it('a link card whose address nothing can open reports "Could not launch " and the address', async () => {
+    fake.urlOpener.launchableSchemes.clear();
+    const link = new LinkCard({ ...card(), url: 'market://details?id=org.example' });
+    await expect(openLinkCard(link)).rejects.toThrow('Could not launch market://details?id=org.example');
+    expect(fake.urlOpener.launched).toEqual([]);
   });
 });

@@ -2,10 +2,15 @@ import { launchExternalUrl } from '../../framework';
 import type { LinkCard } from '../elements/LinkCard';
 import { DashboardCardWidget } from './DashboardCardWidget';
 
+/** Opens the card's address outside the app; fails with "Could not launch " and the address when nothing can. */
+export function openLinkCard(card: LinkCard): Promise<void> {
+  return launchExternalUrl(card.url);
+}
+
 /**
  * A card that opens its address outside the app. The tap does not wait: an address nothing here can open
- * fails with "Could not launch " and the address, which the app's error guard reports.
+ * leaves its failure to the app's error guard, which reports it, and the app stays where it is.
  */
 export function LinkCardWidget({ card }: { card: LinkCard }) {
-  return <DashboardCardWidget card={card} onTap={() => void launchExternalUrl(card.url)} />;
+  return <DashboardCardWidget card={card} onTap={() => void openLinkCard(card)} />;
 }

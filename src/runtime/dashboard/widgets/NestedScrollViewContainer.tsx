@@ -17,7 +17,7 @@ import {
 import { useAppModel } from '../../shell';
 import { useCubit } from '../../state';
 import type { DashboardModel } from '../DashboardModel';
-import { DashboardStaggeredGrid } from '../grid/DashboardStaggeredGrid';
+import { FirstChildWidget } from './FirstChildWidget';
 import { useExpandedHeightAnimation } from './useExpandedHeightAnimation';
 
 const SearchResultsPanel = lazy(() =>
@@ -25,16 +25,6 @@ const SearchResultsPanel = lazy(() =>
     default: module.SearchResultsPanel,
   })),
 );
-
-const identities = new WeakMap<object, number>();
-let nextIdentity = 0;
-
-/** A key that changes only when the list object does: a rebuilt dashboard with the same list keeps its grid. */
-function identityKey(list: object): number {
-  let key = identities.get(list);
-  if (key === undefined) identities.set(list, (key = ++nextIdentity));
-  return key;
-}
 
 /** Beyond this the header has left the screen whatever its height; scrolling further changes nothing on it. */
 const HEADER_SCROLL_LIMIT = 400;
@@ -97,13 +87,7 @@ export function NestedScrollViewContainer({
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
         {header}
         <CrossFade
-          first={
-            <DashboardStaggeredGrid
-              key={identityKey(elements)}
-              elements={elements}
-              columnCount={model.columnCount}
-            />
-          }
+          first={<FirstChildWidget elements={elements} columnCount={model.columnCount} />}
           second={
             resultsShown && (
               <Suspense fallback={null}>

@@ -16,7 +16,7 @@ function sameHeights(a: ReadonlyMap<number, number>, b: ReadonlyMap<number, numb
  * as high as their content, measured before the frame is painted and again whenever it changes. Every child
  * stays built while scrolled out of view.
  */
-export function DashboardStaggeredGrid({
+export function SliverDashboardStaggeredGrid({
   elements,
   columnCount,
 }: {
