@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   AppBarTitle,
   appBarElevation,
-  CrossFade,
   DecoratedFlexibleSpaceBar,
   ignoreSearch,
-  isShowingResults,
+  SearchResultsCrossFade,
   SharePlayStoreButton,
   showsLeading,
   SliverAppBarWithSearchBar,
@@ -15,16 +14,9 @@ import {
   type SearchQueryCubit,
 } from '../../framework';
 import { useAppModel } from '../../shell';
-import { useCubit } from '../../state';
 import type { DashboardModel } from '../DashboardModel';
 import { FirstChildWidget } from './FirstChildWidget';
 import { useExpandedHeightAnimation } from './useExpandedHeightAnimation';
-
-const SearchResultsPanel = lazy(() =>
-  import('../../framework/search/SearchResultsPanel').then((module) => ({
-    default: module.SearchResultsPanel,
-  })),
-);
 
 /** Beyond this the header has left the screen whatever its height; scrolling further changes nothing on it. */
 const HEADER_SCROLL_LIMIT = 400;
@@ -54,9 +46,6 @@ export function NestedScrollViewContainer({
     model.expandedHeight,
   );
   const [scrollOffset, setScrollOffset] = useState(0);
-  const showingResults = useCubit(searchQueryCubit, isShowingResults);
-  const [resultsShown, setResultsShown] = useState(showingResults);
-  if (showingResults && !resultsShown) setResultsShown(true);
   const actions = useMemo(() => [...model.appBarActions, SharePlayStoreButton], [model.appBarActions]);
 
   const header = (
@@ -86,17 +75,10 @@ export function NestedScrollViewContainer({
       {/* Always scrollable, even when the content is shorter than the screen. */}
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
         {header}
-        <CrossFade
-          first={<FirstChildWidget elements={elements} columnCount={model.columnCount} />}
-          second={
-            resultsShown && (
-              <Suspense fallback={null}>
-                <SearchResultsPanel cubit={searchQueryCubit} variant="nested" />
-              </Suspense>
-            )
-          }
-          showSecond={showingResults}
-          durationMs={200}
+        <SearchResultsCrossFade
+          content={<FirstChildWidget elements={elements} columnCount={model.columnCount} />}
+          cubit={searchQueryCubit}
+          variant="nested"
         />
       </Box>
     </Box>

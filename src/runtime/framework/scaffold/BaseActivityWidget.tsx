@@ -1,31 +1,22 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { GamificationBuilder } from '../../engagement';
-import { useCubit, useOwnedCubit } from '../../state';
+import { useOwnedCubit } from '../../state';
 import type { BaseActivityModel } from '../activity/BaseActivityModel';
 import { AppBarTitle } from '../app-language';
 import { activityImageUrl, coverImageCss } from '../assets/assetUrl';
-import { isShowingResults, SearchQueryCubit } from '../search';
+import { SearchQueryCubit } from '../search';
 import { ActivityScaffold } from './ActivityScaffold';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';
 import { appBarElevation, showsLeading, TOOLBAR_HEIGHT } from './appBarRules';
-import { CrossFade } from './CrossFade';
 import { ignoreSearch } from './SearchBarSlot';
+import { SearchResultsCrossFade } from './SearchResultsCrossFade';
 import { useStatusBarHeight } from './useStatusBarHeight';
-
-// Results are only ever shown after a search; their code arrives after the first frame.
-const SearchResultsPanel = lazy(() =>
-  import('../search/SearchResultsPanel').then((module) => ({ default: module.SearchResultsPanel })),
-);
 
 /** The app bar over the content, and the search results that replace the content while a query has an outcome. */
 function SearchArea({ model, content }: { model: BaseActivityModel; content: ReactNode }) {
   const queryCubit = useOwnedCubit(() => new SearchQueryCubit());
-  const showingResults = useCubit(queryCubit, isShowingResults);
-  // The results panel is built the first time there are results to show.
-  const [resultsShown, setResultsShown] = useState(showingResults);
-  if (showingResults && !resultsShown) setResultsShown(true);
   const statusBar = useStatusBarHeight();
   const theme = useTheme();
   const barHeight = statusBar + TOOLBAR_HEIGHT;
@@ -46,18 +37,7 @@ function SearchArea({ model, content }: { model: BaseActivityModel; content: Rea
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <CrossFade
-          first={content}
-          second={
-            resultsShown && (
-              <Suspense fallback={null}>
-                <SearchResultsPanel cubit={queryCubit} variant="fixed" />
-              </Suspense>
-            )
-          }
-          showSecond={showingResults}
-          durationMs={200}
-        />
+        <SearchResultsCrossFade content={content} cubit={queryCubit} variant="fixed" />
       </Box>
     </Box>
   );

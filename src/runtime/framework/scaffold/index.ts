@@ -24,3 +24,4 @@ export { usePortraitOnlyOrientation } from './usePortraitOnlyOrientation';
 export { useStatusBarHeight } from './useStatusBarHeight';
 export { useScaffold, ScaffoldContext, type ScaffoldState } from './ScaffoldContext';
 export { SearchBarSlot, useSearchBarBloc, ignoreSearch } from './SearchBarSlot';
+export { SearchResultsCrossFade } from './SearchResultsCrossFade';
