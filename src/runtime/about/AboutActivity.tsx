@@ -1,4 +1,5 @@
-import { BaseActivity, BaseActivityWidget } from '../framework';
+import { BaseActivity } from '../framework';
+import { AboutActivityWidget } from './AboutActivityWidget';
 import { AboutModel } from './AboutModel';
 
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -6,6 +7,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   protected readonly modelClass = AboutModel;
 
   buildScreen(model: AboutModel) {
-    return <BaseActivityWidget model={model} content={null} />;
+    return <AboutActivityWidget model={model} />;
   }
 }

@@ -1,2 +1,3 @@
 export { AboutModel, type AboutModelFields } from './AboutModel';
 export { AboutActivity } from './AboutActivity';
+export { AboutActivityWidget } from './AboutActivityWidget';

@@ -24,3 +24,4 @@ export * from './app-language';
 export * from './share';
 export { ContentFailureDialog, type ContentFailureDialogProps } from './dialogs/ContentFailureDialog';
 export { showDialogWithClipPath, type ClipPathDialogOptions } from './dialogs/showDialogWithClipPath';
+export { alwaysVisibleScrollbar } from './scroll/alwaysVisibleScrollbar';

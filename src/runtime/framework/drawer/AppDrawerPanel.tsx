@@ -3,7 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
-import { toCss, type Argb } from '../../theme';
+import { alwaysVisibleScrollbar } from '../scroll/alwaysVisibleScrollbar';
 import type { AppDrawer, DrawerTile } from './AppDrawer';
 import { DrawerDividerEntry } from './DrawerDividerEntry';
 import { DrawerHeaderView } from './DrawerHeaderView';
@@ -12,17 +12,6 @@ import { DrawerTileWidget } from './DrawerTileWidget';
 
 /** A drawer's standard width on a phone. */
 const DRAWER_WIDTH = 304;
-
-function scrollbarStyles(thumb: Argb) {
-  // A classic scroll bar, so its thumb is always visible rather than fading out as overlay bars do.
-  return {
-    overflowY: 'scroll',
-    scrollbarWidth: 'thin',
-    scrollbarColor: `${toCss({ ...thumb, a: 120 })} transparent`,
-    '&::-webkit-scrollbar': { width: 4 },
-    '&::-webkit-scrollbar-thumb': { backgroundColor: toCss({ ...thumb, a: 120 }), borderRadius: 2 },
-  } as const;
-}
 
 export interface AppDrawerPanelProps {
   drawer: AppDrawer;
@@ -71,7 +60,7 @@ export function AppDrawerPanel({ drawer, open, onClose, onTileTap }: AppDrawerPa
           ref={list}
           className="kivbel-drawer-list"
           onScroll={(event) => drawer.rememberScrollOffset(event.currentTarget.scrollTop)}
-          sx={{ flex: 1, minHeight: 0, ...scrollbarStyles(theme.kivbel.colorScheme.onSurface) }}
+          sx={{ flex: 1, minHeight: 0, ...alwaysVisibleScrollbar(theme.kivbel.colorScheme.onSurface) }}
         >
           <List disablePadding>
             {drawer.entries.map((entry, index) =>

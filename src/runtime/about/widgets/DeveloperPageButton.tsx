@@ -1,0 +1,28 @@
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import { launchExternalUrl } from '../../framework';
+import { toCss, withOpacity } from '../../theme';
+
+/**
+ * The pill-shaped button to the builder's page of this app. The tap does not wait: an address nothing here
+ * can open leaves its failure to the app's error guard, and the page stays as it is.
+ */
+export function DeveloperPageButton({ url }: { url: string }) {
+  const { secondary } = useTheme().kivbel.colorScheme;
+  return (
+    <Button
+      variant="outlined"
+      onClick={() => void launchExternalUrl(url)}
+      sx={{
+        borderRadius: 999,
+        padding: '20px 40px',
+        color: toCss(secondary),
+        borderColor: toCss(secondary),
+        backgroundColor: toCss(withOpacity(secondary, 0.25)),
+        '&:hover': { borderColor: toCss(secondary), backgroundColor: toCss(withOpacity(secondary, 0.35)) },
+      }}
+    >
+      DEVELOPER&apos;S PAGE (AD)
+    </Button>
+  );
+}
