@@ -1,0 +1,65 @@
+import { Cubit } from '../state';
+
+export abstract class WebViewState {
+  equals(other: unknown): boolean {
+    return other instanceof WebViewState && other.constructor === this.constructor;
+  }
+}
+
+export class WebViewInitial extends WebViewState {}
+export class WebViewRefreshing extends WebViewState {}
+export class WebViewRefreshed extends WebViewState {}
+
+/** What the holder needs of a live page view. */
+export interface WebViewController {
+  reload(): void;
+}
+
+/** The refresh indicator's handle on the page view. */
+export class PullToRefreshController {
+  #refreshing = false;
+  readonly #listeners = new Set<(refreshing: boolean) => void>();
+
+  constructor(private readonly onRefresh: () => void) {}
+
+  get refreshing(): boolean {
+    return this.#refreshing;
+  }
+
+  /** The user pulled the page down: show the indicator and refresh. */
+  pull(): void {
+    this.setRefreshing(true);
+    this.onRefresh();
+  }
+
+  setRefreshing(refreshing: boolean): void {
+    if (refreshing === this.#refreshing) return;
+    this.#refreshing = refreshing;
+    for (const listener of [...this.#listeners]) listener(refreshing);
+  }
+
+  subscribe(listener: (refreshing: boolean) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
+
+/** The loading state of one page screen, and its handles on the page view. */
+export class WebViewCubit extends Cubit<WebViewState> {
+  controller: WebViewController | undefined;
+  readonly pullToRefreshController = new PullToRefreshController(() => this.controller?.reload());
+
+  constructor() {
+    super(new WebViewInitial());
+  }
+
+  async finishRefresh(): Promise<void> {
+    this.pullToRefreshController.setRefreshing(false);
+    if (!this.isClosed) this.emit(new WebViewRefreshed());
+  }
+
+  async progressChanged(progress: number): Promise<void> {
+    if (progress === 100) return this.finishRefresh();
+    if (!this.isClosed) this.emit(new WebViewRefreshing());
+  }
+}
