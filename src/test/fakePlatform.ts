@@ -12,6 +12,7 @@ import {
   type ShareOutcome,
   type ShareRequest,
 } from '../runtime/platform';
+import { FakePageView } from './fakePageView';
 
 /** One call a fake received, in the order they came. */
 export type Call = [name: string, ...args: unknown[]];
@@ -150,6 +151,16 @@ export class FakeOrientation {
   }
 }
 
+export class FakeAssetBundle {
+  readonly files = new Map<string, string>();
+
+  async loadString(assetPath: string): Promise<string> {
+    const text = this.files.get(assetPath);
+    if (text === undefined) throw new Error(`Unable to load asset: "${assetPath}"`);
+    return text;
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   firebase: FakeFirebase;
@@ -158,6 +169,7 @@ export interface FakePlatform extends Platform {
   urlOpener: FakeUrlOpener;
   share: FakeShare;
   orientation: FakeOrientation;
+  assets: FakeAssetBundle;
   exits: number;
 }
 
@@ -174,6 +186,8 @@ export function createFakePlatform(
     urlOpener: new FakeUrlOpener(),
     share: new FakeShare(),
     orientation: new FakeOrientation(),
+    PageView: FakePageView,
+    assets: new FakeAssetBundle(),
     exits: 0,
   };
   return fake;

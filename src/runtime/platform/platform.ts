@@ -1,9 +1,12 @@
+import type { ComponentType } from 'react';
 import type {
+  AssetBundlePort,
   DeviceInfoPort,
   ErrorReportingPort,
   FirebasePort,
   FlurryPort,
   OrientationPort,
+  PageViewProps,
   PreferencesPort,
   SharePort,
   SystemNavigatorPort,
@@ -21,6 +24,9 @@ export interface Platform {
   urlOpener: UrlOpenerPort;
   share: SharePort;
   orientation: OrientationPort;
+  assets: AssetBundlePort;
+  /** The embedded page view that shows the app's local HTML pages. */
+  PageView: ComponentType<PageViewProps>;
 }
 
 let installed: Platform | undefined;

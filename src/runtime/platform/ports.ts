@@ -129,3 +129,38 @@ export interface OrientationPort {
   /** Asks the platform to lay the app out only in these orientations; a platform may decline. */
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }
+
+/** What a page view does with a navigation it was asked about. */
+export type PageNavigationAction = 'allow' | 'cancel';
+
+/** The handle on a live page view. Addresses are asset paths of the app's packaged files. */
+export interface PageViewController {
+  loadAsset(assetPath: string): void;
+  reload(): void;
+  /** The address shown now; undefined before the first page has loaded. */
+  currentAddress(): string | undefined;
+  /** Whether the page history can move by `steps` (negative: back). */
+  canGoBackOrForward(steps: number): boolean;
+  goBackOrForward(steps: number): void;
+}
+
+export interface PageViewEvents {
+  onCreated(controller: PageViewController): void;
+  onProgress(percent: number): void;
+  onLoadStop(address: string): void;
+  onLoadError(address: string, message: string): void;
+  /** Asked before every navigation the page makes, with the address as the page wrote it. */
+  onNavigationRequested(address: string): PageNavigationAction;
+  /** The user pulled the page down at its top. */
+  onPulledToRefresh(): void;
+}
+
+export interface PageViewProps {
+  initialAsset: string;
+  events: PageViewEvents;
+}
+
+export interface AssetBundlePort {
+  /** The text of a packaged asset; rejects when there is no such file. Answers are kept for the app's life. */
+  loadString(assetPath: string): Promise<string>;
+}

@@ -1,4 +1,5 @@
-import { BaseActivity, BaseActivityWidget } from '../framework';
+import { BaseActivity } from '../framework';
+import { WebViewActivityWidget } from './WebViewActivityWidget';
 import { WebViewModel } from './WebViewModel';
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
@@ -6,6 +7,6 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   protected readonly modelClass = WebViewModel;
 
   buildScreen(model: WebViewModel) {
-    return <BaseActivityWidget model={model} content={null} />;
+    return <WebViewActivityWidget model={model} />;
   }
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { PageViewController } from '../platform';
 import { WebViewCubit, WebViewInitial, WebViewRefreshed, WebViewRefreshing } from './WebViewCubit';
+
+const noPageView: PageViewController = {
+  loadAsset: () => {},
+  reload: () => {},
+  currentAddress: () => undefined,
+  canGoBackOrForward: () => false,
+  goBackOrForward: () => {},
+};
 
 describe('WebViewCubit', () => {
   it('publishes refreshing while a page loads and refreshed at 100, once per change', async () => {
@@ -15,7 +24,7 @@ describe('WebViewCubit', () => {
     const cubit = new WebViewCubit();
     cubit.pullToRefreshController.pull();
     let reloads = 0;
-    cubit.controller = { reload: () => void reloads++ };
+    cubit.setController({ ...noPageView, reload: () => void reloads++ });
     cubit.pullToRefreshController.pull();
     expect(reloads).toBe(1);
     expect(cubit.pullToRefreshController.refreshing).toBe(true);

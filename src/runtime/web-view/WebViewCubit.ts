@@ -1,3 +1,4 @@
+import type { PageViewController } from '../platform';
 import { Cubit } from '../state';
 
 export abstract class WebViewState {
@@ -9,11 +10,6 @@ export abstract class WebViewState {
 export class WebViewInitial extends WebViewState {}
 export class WebViewRefreshing extends WebViewState {}
 export class WebViewRefreshed extends WebViewState {}
-
-/** What the holder needs of a live page view. */
-export interface WebViewController {
-  reload(): void;
-}
 
 /** The refresh indicator's handle on the page view. */
 export class PullToRefreshController {
@@ -46,11 +42,20 @@ export class PullToRefreshController {
 
 /** The loading state of one page screen, and its handles on the page view. */
 export class WebViewCubit extends Cubit<WebViewState> {
-  controller: WebViewController | undefined;
-  readonly pullToRefreshController = new PullToRefreshController(() => this.controller?.reload());
+  #controller: PageViewController | undefined;
+  readonly pullToRefreshController = new PullToRefreshController(() => this.#controller?.reload());
 
   constructor() {
     super(new WebViewInitial());
+  }
+
+  /** The live page view; absent until the view reports that it exists. */
+  get controller(): PageViewController | undefined {
+    return this.#controller;
+  }
+
+  setController(controller: PageViewController): void {
+    this.#controller = controller;
   }
 
   async finishRefresh(): Promise<void> {

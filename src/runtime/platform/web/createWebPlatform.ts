@@ -4,7 +4,9 @@ import { BrowserOrientation } from './BrowserOrientation';
 import { BrowserShare } from './BrowserShare';
 import { BrowserSystemNavigator } from './BrowserSystemNavigator';
 import { BrowserUrlOpener } from './BrowserUrlOpener';
+import { SandboxedPageView } from './SandboxedPageView';
 import { DeveloperLogFlurry } from './DeveloperLogFlurry';
+import { FetchAssetBundle } from './FetchAssetBundle';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { SentryErrorReporting } from './SentryErrorReporting';
 import { WebFirebase } from './WebFirebase';
@@ -25,5 +27,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     urlOpener: new BrowserUrlOpener(),
     share: new BrowserShare(),
     orientation: new BrowserOrientation(),
+    PageView: SandboxedPageView,
+    assets: new FetchAssetBundle(),
   };
 }

@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { BaseActivityWidget } from '../framework';
+import { platform, type PageViewEvents } from '../platform';
+import { useAppModel, useBackHandler, useScreenContext } from '../shell';
+import { useOwnedCubit } from '../state';
+import { handleLink } from './links/handleLink';
+import { WebViewCubit, type PullToRefreshController } from './WebViewCubit';
+import type { WebViewModel } from './WebViewModel';
+
+/** The runtime's own page, shown in place of a page that failed to load. */
+export const ERROR_PAGE_ASSET = 'assets/flutter_sys_kivbel_error_page.html';
+const ERROR_PAGE_MARK = 'flutter_sys_kivbel_error_page';
+
+function RefreshIndicator({ controller }: { controller: PullToRefreshController }) {
+  const refreshing = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.refreshing,
+  );
+  if (!refreshing) return null;
+  return (
+    <Box sx={{ position: 'absolute', top: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+      <CircularProgress size={32} aria-label="Refreshing" />
+    </Box>
+  );
+}
+
+/**
+ * A page screen: a local HTML page in the page view, inside the shared frame. Links to the app's screens open
+ * them, outside links go to other applications, and back walks the page's own history before the screen.
+ */
+export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
+  const cubit = useOwnedCubit(() => new WebViewCubit());
+  const appModel = useAppModel();
+  const context = useScreenContext();
+  const screenModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
+
+  const openSubPage = useCallback(
+    (target: WebViewModel, assetPath: string) => {
+      const open = (initialUrl: string) => {
+        if (!context.mounted) return;
+        const page = target.copyWith({ initialUrl });
+        context.navigator.push(() => <WebViewActivityWidget model={page} />);
+      };
+      // Not through the navigation controller: a sub-page is part of the page it belongs to.
+      platform()
+        .assets.loadString(assetPath)
+        .then(
+          () => open(assetPath),
+          () => open(ERROR_PAGE_ASSET),
+        );
+    },
+    [context],
+  );
+
+  const events = useMemo<PageViewEvents>(
+    () => ({
+      onCreated: (controller) => cubit.setController(controller),
+      onProgress: (percent) => void cubit.progressChanged(percent),
+      onLoadStop: () => void cubit.finishRefresh(),
+      onLoadError: () => {
+        cubit.controller?.loadAsset(ERROR_PAGE_ASSET);
+        void cubit.finishRefresh();
+      },
+      onNavigationRequested: (address) =>
+        handleLink(address, { appModel, navigator: context.navigator, openSubPage }),
+      onPulledToRefresh: () => cubit.pullToRefreshController.pull(),
+    }),
+    [cubit, appModel, context.navigator, openSubPage],
+  );
+
+  // History first (two steps back from the substitute page, past the page that failed), then the screen.
+  useBackHandler(
+    useCallback(() => {
+      const controller = cubit.controller;
+      if (!controller) return false;
+      const steps = controller.currentAddress()?.includes(ERROR_PAGE_MARK) ? -2 : -1;
+      if (!controller.canGoBackOrForward(steps)) return false;
+      controller.goBackOrForward(steps);
+      return true;
+    }, [cubit]),
+  );
+
+  const { PageView } = platform();
+  return (
+    <BaseActivityWidget
+      model={screenModel}
+      content={
+        <Box sx={{ position: 'relative', height: '100%' }}>
+          <PageView initialAsset={model.initialUrl} events={events} />
+          <RefreshIndicator controller={cubit.pullToRefreshController} />
+        </Box>
+      }
+    />
+  );
+}
