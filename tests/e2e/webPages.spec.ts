@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const CHAPTER_ONE = 'الفصل الأول';
+const CHAPTER_TWO = 'الفصل الثاني';
+const pages = (page: Page) => page.locator('.kivbel-page');
+const topPage = (page: Page) => pages(page).last();
+const pageFrame = (page: Page) => topPage(page).frameLocator('iframe.kivbel-page-view');
+
+/** Opens the note page from the home dashboard and collects the Flurry navigation events. */
+async function openNotePage(page: Page) {
+  const navigations: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('v3-navigation')) navigations.push(message.text());
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تنبيه مهم' }).click();
+  await expect(pageFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
+  return navigations;
+}
+
+/** Taps a link inside the page as the page's own click handler sees it. */
+const tapLink = (page: Page, name: RegExp) =>
+  pageFrame(page).getByRole('link', { name }).dispatchEvent('click');
+
+test.describe('web pages', () => {
+  test('an app link opens the chapter through the navigation controller, in Arabic', async ({ page }) => {
+    const navigations = await openNotePage(page);
+    const before = navigations.length;
+    await tapLink(page, new RegExp(CHAPTER_ONE));
+    await expect(pages(page)).toHaveCount(3);
+    await expect(topPage(page).getByRole('heading', { level: 1 }).first()).toHaveText(CHAPTER_ONE);
+    await expect(pageFrame(page).locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect.poll(() => navigations.length).toBe(before + 1);
+    expect(navigations.at(-1)).toContain('{"to":"WebViewModel"}');
+  });
+
+  test('a sub-page opens as a page of its own with no navigation event; back walks the page history first', async ({
+    page,
+  }) => {
+    const navigations = await openNotePage(page);
+    await tapLink(page, new RegExp(CHAPTER_ONE));
+    await expect(pages(page)).toHaveCount(3);
+    const counted = navigations.length;
+
+    await tapLink(page, /تابع القراءة/);
+    await expect(pages(page)).toHaveCount(4);
+    await expect(topPage(page)).toHaveAttribute('data-route', '');
+    expect(navigations.length).toBe(counted);
+
+    // A plain local link loads inside the page, and back comes back to the sub-page before leaving it.
+    const subPageHeading = await pageFrame(page).getByRole('heading', { level: 1 }).textContent();
+    await tapLink(page, /بداية الفصل/);
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).not.toHaveText(subPageHeading!);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(4);
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(subPageHeading!);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(3);
+  });
+
+  test('a missing sub-page opens the substitute page in a new screen', async ({ page }) => {
+    await openNotePage(page);
+    await tapLink(page, new RegExp(CHAPTER_ONE));
+    await expect(pages(page)).toHaveCount(3);
+    await tapLink(page, new RegExp(CHAPTER_TWO));
+    await expect(pages(page)).toHaveCount(4);
+    await tapLink(page, /غير موجودة/);
+    await expect(pages(page)).toHaveCount(5);
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(/تعذّر فتح هذه الصفحة/);
+  });
+
+  test('an outside link opens in another browsing context, and the page stays as it was', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://example.org/**', (route) => route.fulfill({ body: 'outside' }));
+    await openNotePage(page);
+    const opened = context.waitForEvent('page');
+    await tapLink(page, /الموقع الإلكتروني/);
+    expect((await opened).url()).toBe('https://example.org/');
+    await expect(pages(page)).toHaveCount(2);
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
+  });
+
+  test("a page cannot read the app's storage or reach its document", async ({ page }) => {
+    await openNotePage(page);
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+    const reach = await frame.evaluate(() => {
+      const tries: Record<string, string> = {};
+      try {
+        tries.storage = String(window.localStorage.length);
+      } catch (error) {
+        tries.storage = (error as Error).name;
+      }
+      try {
+        tries.parent = String(window.parent.document.title);
+      } catch (error) {
+        tries.parent = (error as Error).name;
+      }
+      return tries;
+    });
+    expect(reach).toEqual({ storage: 'SecurityError', parent: 'SecurityError' });
+  });
+});
