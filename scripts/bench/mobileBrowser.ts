@@ -24,6 +24,13 @@ export async function withMobilePage<T>(browserPath: string, run: (page: Page) =
 }
 
 /** Runs a function in the page; tsx wraps named functions in a __name() helper that only Node has. */
-export function evaluateSource<R>(page: Page, fn: () => R | Promise<R>): Promise<R> {
-  return page.evaluate(`(() => { const __name = (f) => f; return (${fn.toString()})(); })()`) as Promise<R>;
+export function evaluateSource<R, A = undefined>(
+  page: Page,
+  fn: (arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  const argument = arg === undefined ? '' : JSON.stringify(arg);
+  return page.evaluate(
+    `(() => { const __name = (f) => f; return (${fn.toString()})(${argument}); })()`,
+  ) as Promise<R>;
 }

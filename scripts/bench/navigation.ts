@@ -12,8 +12,8 @@ const ROUND_TRIPS = 50;
 // The CPU slowdown of Lighthouse's mobile run, so these figures sit beside its own.
 const CPU_SLOWDOWN = 4;
 
-/** The title of the first tile on the home dashboard that opens another screen. */
-function homeTileTitle(): string {
+/** The title of the first tile on the home dashboard that opens another screen (of `kind`, when given). */
+function homeTileTitle(kind?: string): string {
   const check = checkDefinitionFile(resolve(process.env.APP_DIR ?? 'app', 'app.json'));
   if (!check.ok) throw new Error('the app definition is invalid');
   const { activities, initialRoute } = check.definition;
@@ -23,9 +23,15 @@ function homeTileTitle(): string {
     const element = activities.find((activity) => activity.model.route === activityRoute)?.dashboardWidgets[
       elementKey
     ];
-    if (element?.type === 'ImageListItem' && activityRoute !== initialRoute) return element.title;
+    const target = activities.find((activity) => activity.model.route === activityRoute);
+    if (
+      element?.type === 'ImageListItem' &&
+      activityRoute !== initialRoute &&
+      (!kind || target?.kind === kind)
+    )
+      return element.title;
   }
-  throw new Error('the home dashboard has no tile to another screen');
+  throw new Error(`the home dashboard has no tile to another ${kind ?? ''} screen`);
 }
 
 const pageCount = (page: Page) => page.locator('.kivbel-page').count();
@@ -34,8 +40,15 @@ async function waitForPages(page: Page, count: number): Promise<void> {
   await page.waitForFunction((n) => document.querySelectorAll('.kivbel-page').length === n, count);
 }
 
-/** Milliseconds from the tap's pointerdown to the frame after the new screen is on the stack. */
-async function timeOneTap(page: Page, tileTitle: string): Promise<number> {
+/**
+ * Milliseconds from the tap's pointerdown to the frame after the new screen is on the stack, or, for a web
+ * page, after its page has loaded in the page view.
+ */
+async function timeOneTap(
+  page: Page,
+  tileTitle: string,
+  until: 'screen' | 'page' = 'screen',
+): Promise<number> {
   await page.evaluate(() => {
     const marks = window as unknown as { tapStart?: number };
     marks.tapStart = undefined;
@@ -48,13 +61,13 @@ async function timeOneTap(page: Page, tileTitle: string): Promise<number> {
   await page.getByText(tileTitle, { exact: true }).first().tap();
   const elapsed = await evaluateSource(
     page,
-    () =>
+    (ready: string) =>
       new Promise<number>((done) => {
         const start = (window as unknown as { tapStart?: number }).tapStart ?? performance.now();
         const check = () => {
           const pages = document.querySelectorAll('.kivbel-page');
           const top = pages[pages.length - 1];
-          if (pages.length > 1 && top?.querySelector('[role="region"]')) {
+          if (pages.length > 1 && top?.querySelector(ready)) {
             requestAnimationFrame(() => done(performance.now() - start));
           } else {
             requestAnimationFrame(check);
@@ -62,6 +75,7 @@ async function timeOneTap(page: Page, tileTitle: string): Promise<number> {
         };
         check();
       }),
+    until === 'page' ? 'iframe.kivbel-page-view[data-loaded]' : '[role="region"]',
   );
   await waitForPages(page, before + 1);
   await page.goBack();
@@ -82,6 +96,7 @@ export const navigationMeasurement: Measurement = {
   name: 'navigation',
   metrics: [
     { key: 'tapToScreen', label: 'tap to next screen', unit: 'ms', appOnly: true },
+    { key: 'tapToPagePainted', label: 'tap to web page painted', unit: 'ms', appOnly: true },
     {
       key: 'heapAfterNavigations',
       label: `JS heap after ${ROUND_TRIPS} round trips`,
@@ -92,6 +107,7 @@ export const navigationMeasurement: Measurement = {
   async run(context) {
     const browserPath = requireBrowser(context);
     const tileTitle = homeTileTitle();
+    const pageTileTitle = homeTileTitle('webview');
     return withMobilePage(browserPath, async (page) => {
       await page.goto('about:blank');
       await page.goto(context.appUrl, { waitUntil: 'networkidle' });
@@ -101,6 +117,8 @@ export const navigationMeasurement: Measurement = {
 
       const taps: number[] = [];
       for (let index = 0; index < TAPS; index++) taps.push(await timeOneTap(page, tileTitle));
+      const pageTaps: number[] = [];
+      for (let index = 0; index < TAPS; index++) pageTaps.push(await timeOneTap(page, pageTileTitle, 'page'));
       const heapBefore = await heapBytes(page);
       for (let index = 0; index < ROUND_TRIPS; index++) await timeOneTap(page, tileTitle);
       const heapAfter = await heapBytes(page);
@@ -110,12 +128,15 @@ export const navigationMeasurement: Measurement = {
       return {
         values: {
           tapToScreen: { app: median(taps), floor: null },
+          tapToPagePainted: { app: median(pageTaps), floor: null },
           heapAfterNavigations: { app: heapAfter, floor: null },
         },
         raw: {
           tileTitle,
           cpuSlowdown: CPU_SLOWDOWN,
           tapsMs: taps,
+          pageTileTitle,
+          pageTapsMs: pageTaps,
           heapBeforeBytes: heapBefore,
           heapAfterBytes: heapAfter,
         },

@@ -53,7 +53,9 @@ export function SandboxedPageView({ initialAsset, events }: PageViewProps) {
       sandbox="allow-scripts"
       allow="autoplay"
       srcDoc={shown.document}
-      onLoad={() => {
+      onLoad={(event) => {
+        // Marks the frame whose page is on screen, for whoever waits for it (the benchmark does).
+        event.currentTarget.dataset.loaded = 'true';
         if (pages.frameLoaded() === 'again') {
           // The page went elsewhere by script, past the link handler: put it back as it was.
           developerLog.log('A page navigated by script; shown again as it was', 'page-view');
