@@ -102,3 +102,21 @@ test.describe('web pages', () => {
     expect(reach).toEqual({ storage: 'SecurityError', parent: 'SecurityError' });
   });
 });
+
+test('pulling a page down at its top reloads it, and the refresh indicator goes once it has loaded', async ({
+  page,
+}) => {
+  await openNotePage(page);
+  const shown = await topPage(page).locator('iframe.kivbel-page-view').elementHandle();
+  const frame = (await shown!.contentFrame())!;
+  await frame.evaluate(() => {
+    const touch = (y: number) =>
+      new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
+    window.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)] }));
+    window.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(260)] }));
+  });
+  // A reloaded page gets a new frame.
+  await expect.poll(() => shown!.evaluate((element) => element.isConnected)).toBe(false);
+  await expect(pageFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(topPage(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+});
