@@ -51,10 +51,48 @@ describe('the back rule of a page screen', () => {
     expect(navigator.pages).toHaveLength(2);
   });
 
+  it('does not try the substitute page again when it cannot be loaded either', () => {
+    openPageScreen();
+    const view = fakePageViews.at(-1)!;
+    view.missing.add('downloaded_assets/page/missing.html');
+    view.missing.add(ERROR_PAGE_ASSET);
+    act(() => view.loadAsset('downloaded_assets/page/missing.html'));
+    expect(view.history).toEqual([model.initialUrl, 'downloaded_assets/page/missing.html', ERROR_PAGE_ASSET]);
+  });
+
   it('before the page view exists, behaves as a page without history', async () => {
     fake.PageView = () => null;
     const { navigator } = openPageScreen();
     await act(() => navigator.maybePop());
+    expect(navigator.pages).toHaveLength(1);
+  });
+});
+
+describe('sub-pages', () => {
+  const subPage = `downloaded_assets${model.route}/p2.html`;
+  const follow = () => fakePageViews.at(-1)!.request(`kivbelV3://${model.route.slice(1)}/p2.html`);
+
+  it.each([
+    ['the sub-page when it exists', true, subPage],
+    ['the substitute page when it does not', false, ERROR_PAGE_ASSET],
+  ])('open as a new unnamed page showing %s', async (_case, exists, shown) => {
+    if (exists) fake.assets.files.set(subPage, '<p>sub-page</p>');
+    const { navigator } = openPageScreen();
+    act(() => void follow());
+    await act(async () => {});
+    expect(navigator.pages).toHaveLength(3);
+    expect(navigator.currentPage.name).toBeUndefined();
+    expect(fakePageViews.at(-1)!.history).toEqual([shown]);
+  });
+
+  it('do not open once their screen has gone', async () => {
+    fake.assets.files.set(subPage, '<p>sub-page</p>');
+    const { navigator } = openPageScreen();
+    act(() => {
+      follow();
+      navigator.pop();
+    });
+    await act(async () => {});
     expect(navigator.pages).toHaveLength(1);
   });
 });

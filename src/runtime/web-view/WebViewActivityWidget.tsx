@@ -59,8 +59,9 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       onCreated: (controller) => cubit.setController(controller),
       onProgress: (percent) => void cubit.progressChanged(percent),
       onLoadStop: () => void cubit.finishRefresh(),
-      onLoadError: () => {
-        cubit.controller?.loadAsset(ERROR_PAGE_ASSET);
+      onLoadError: (address) => {
+        // The substitute page itself failing (offline, say) must not be tried again and again.
+        if (!address.includes(ERROR_PAGE_MARK)) cubit.controller?.loadAsset(ERROR_PAGE_ASSET);
         void cubit.finishRefresh();
       },
       onNavigationRequested: (address) =>

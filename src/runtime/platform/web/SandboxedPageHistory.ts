@@ -7,11 +7,28 @@ export function assetAddress(assetPath: string): URL {
   return new URL(`${BASE}${assetPath.replace(/^\/+/, '')}`, window.location.origin);
 }
 
-/** The asset path an address inside the app's own files points at, or undefined for anything else. */
-export function assetPathOf(address: URL): string | undefined {
-  if (address.origin !== window.location.origin || !address.pathname.startsWith(BASE)) return undefined;
-  return decodeURIComponent(address.pathname.slice(BASE.length));
+/**
+ * The asset path that `href`, written in the page at `assetPath`, points at inside the app's own files, or
+ * undefined for anything else, malformed addresses included.
+ */
+export function assetPathOf(href: string, assetPath: string): string | undefined {
+  try {
+    const address = new URL(href, assetAddress(assetPath));
+    if (address.origin !== window.location.origin || !address.pathname.startsWith(BASE)) return undefined;
+    return decodeURIComponent(address.pathname.slice(BASE.length));
+  } catch {
+    return undefined;
+  }
 }
+
+/** Reads a packaged page's HTML; rejects when there is none. */
+export type PageLoader = (assetPath: string) => Promise<string>;
+
+export const fetchPage: PageLoader = async (assetPath) => {
+  const response = await fetch(assetAddress(assetPath));
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.text();
+};
 
 export interface ShownPage {
   /** Tells one load from the next; the frame is a new element for each, so it leaves no browser history. */
@@ -28,13 +45,16 @@ export class SandboxedPageHistory implements PageViewController {
   readonly #history: string[] = [];
   #index = -1;
   #loadCount = 0;
-  #loaded = false;
+  /** The token of the page on screen, and whether its frame has loaded. */
+  #shownToken: string | undefined;
+  #shownLoaded = false;
 
   #events: PageViewEvents;
 
   constructor(
     events: PageViewEvents,
     private readonly show: (page: ShownPage) => void,
+    private readonly loadPage: PageLoader = fetchPage,
   ) {
     this.#events = events;
   }
@@ -74,10 +94,14 @@ export class SandboxedPageHistory implements PageViewController {
     void this.#load(this.#history[this.#index]!);
   }
 
-  /** The frame finished loading; a second load of one frame is the page navigating by script. */
-  frameLoaded(): 'first' | 'again' {
-    if (this.#loaded) return 'again';
-    this.#loaded = true;
+  /**
+   * The frame of the page `token` finished loading. A late load of a frame already replaced counts for nothing;
+   * a second load of the frame on screen is its page navigating by script.
+   */
+  frameLoaded(token: string): 'first' | 'again' | 'stale' {
+    if (token !== this.#shownToken) return 'stale';
+    if (this.#shownLoaded) return 'again';
+    this.#shownLoaded = true;
     this.#events.onProgress(100);
     this.#events.onLoadStop(this.currentAddress() ?? '');
     return 'first';
@@ -85,15 +109,15 @@ export class SandboxedPageHistory implements PageViewController {
 
   async #load(assetPath: string): Promise<void> {
     const load = ++this.#loadCount;
-    this.#loaded = false;
     this.#events.onProgress(10);
     try {
-      const response = await fetch(assetAddress(assetPath));
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const html = await response.text();
+      const html = await this.loadPage(assetPath);
+      // A later load has been asked for meanwhile: this page is not the one to show.
       if (load !== this.#loadCount) return;
       this.#events.onProgress(50);
       const token = crypto.randomUUID();
+      this.#shownToken = token;
+      this.#shownLoaded = false;
       const bridge = pageViewBridge(token, window.location.origin);
       this.show({ token, assetPath, document: pageDocument(html, assetAddress(assetPath).href, bridge) });
     } catch (error) {

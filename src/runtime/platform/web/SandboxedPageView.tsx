@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { developerLog } from '../../logging';
 import type { PageViewProps } from '../ports';
 import { isBridgeMessage } from './pageViewBridge';
-import { assetAddress, assetPathOf, SandboxedPageHistory, type ShownPage } from './SandboxedPageHistory';
+import { assetPathOf, SandboxedPageHistory, type ShownPage } from './SandboxedPageHistory';
 
 /**
  * The page view of the browser: each page is a sandboxed frame without the app's origin, fed the page's HTML
@@ -33,7 +33,7 @@ export function SandboxedPageView({ initialAsset, events }: PageViewProps) {
       if (message.type === 'pull') pages.events.onPulledToRefresh();
       if (message.type !== 'navigate') return;
       if (pages.events.onNavigationRequested(message.href) === 'cancel') return;
-      const target = assetPathOf(new URL(message.href, assetAddress(shown.assetPath)));
+      const target = assetPathOf(message.href, shown.assetPath);
       if (target === undefined)
         developerLog.log(`Not followed inside the page: ${message.href}`, 'page-view');
       else pages.loadAsset(target);
@@ -56,7 +56,7 @@ export function SandboxedPageView({ initialAsset, events }: PageViewProps) {
       onLoad={(event) => {
         // Marks the frame whose page is on screen, for whoever waits for it (the benchmark does).
         event.currentTarget.dataset.loaded = 'true';
-        if (pages.frameLoaded() === 'again') {
+        if (pages.frameLoaded(shown.token) === 'again') {
           // The page went elsewhere by script, past the link handler: put it back as it was.
           developerLog.log('A page navigated by script; shown again as it was', 'page-view');
           pages.reload();
