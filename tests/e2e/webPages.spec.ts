@@ -23,6 +23,15 @@ const tapLink = (page: Page, name: RegExp) =>
   pageFrame(page).getByRole('link', { name }).dispatchEvent('click');
 
 test.describe('web pages', () => {
+  test('tapping a chapter tile shows its Arabic page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'نص القصيدة' }).click();
+    await topPage(page).getByRole('button', { name: CHAPTER_ONE }).click();
+    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(CHAPTER_ONE);
+    await expect(pageFrame(page).locator('html')).toHaveAttribute('lang', 'ar');
+  });
+
   test('an app link opens the chapter through the navigation controller, in Arabic', async ({ page }) => {
     const navigations = await openNotePage(page);
     const before = navigations.length;
