@@ -24,12 +24,6 @@ export function assetPathOf(href: string, assetPath: string): string | undefined
 /** Reads a packaged page's HTML; rejects when there is none. */
 export type PageLoader = (assetPath: string) => Promise<string>;
 
-export const fetchPage: PageLoader = async (assetPath) => {
-  const response = await fetch(assetAddress(assetPath));
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return response.text();
-};
-
 export interface ShownPage {
   /** Tells one load from the next; the frame is a new element for each, so it leaves no browser history. */
   readonly token: string;
@@ -54,7 +48,7 @@ export class SandboxedPageHistory implements PageViewController {
   constructor(
     events: PageViewEvents,
     private readonly show: (page: ShownPage) => void,
-    private readonly loadPage: PageLoader = fetchPage,
+    private readonly loadPage: PageLoader,
   ) {
     this.#events = events;
   }

@@ -4,7 +4,7 @@ import { BrowserOrientation } from './BrowserOrientation';
 import { BrowserShare } from './BrowserShare';
 import { BrowserSystemNavigator } from './BrowserSystemNavigator';
 import { BrowserUrlOpener } from './BrowserUrlOpener';
-import { SandboxedPageView } from './SandboxedPageView';
+import { sandboxedPageView } from './SandboxedPageView';
 import { DeveloperLogFlurry } from './DeveloperLogFlurry';
 import { FetchAssetBundle } from './FetchAssetBundle';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
@@ -17,6 +17,7 @@ export interface WebPlatformOptions {
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const assets = new FetchAssetBundle();
   return {
     preferences: new LocalStoragePreferences(),
     deviceInfo: new BrowserDeviceInfo(),
@@ -27,7 +28,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     urlOpener: new BrowserUrlOpener(),
     share: new BrowserShare(),
     orientation: new BrowserOrientation(),
-    PageView: SandboxedPageView,
-    assets: new FetchAssetBundle(),
+    PageView: sandboxedPageView(assets),
+    assets,
   };
 }
