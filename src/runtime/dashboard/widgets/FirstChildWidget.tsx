@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { DashboardWidget } from '../../framework';
 import { SliverDashboardStaggeredGrid } from '../grid/SliverDashboardStaggeredGrid';
 
@@ -11,8 +12,11 @@ function identityKey(list: object): number {
   return key;
 }
 
-/** The dashboard's body under the header: the element grid, keyed by the identity of the element list. */
-export function FirstChildWidget({
+/**
+ * The dashboard's body under the header: the element grid, keyed by the identity of the element list. It
+ * depends only on the list, so the header's scroll updates leave it alone.
+ */
+export const FirstChildWidget = memo(function FirstChildWidget({
   elements,
   columnCount,
 }: {
@@ -22,4 +26,4 @@ export function FirstChildWidget({
   return (
     <SliverDashboardStaggeredGrid key={identityKey(elements)} elements={elements} columnCount={columnCount} />
   );
-}
+});

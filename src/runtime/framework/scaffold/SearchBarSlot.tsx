@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useTextDirection } from '../../shell';
 import { useOwnedCubit } from '../../state';
 import { SearchBarBloc, SearchBarWidget } from '../search';
 
@@ -11,7 +10,7 @@ export function useSearchBarBloc(): SearchBarBloc {
 /** No screen of this runtime searches anything yet: the bars report their queries nowhere. */
 export const ignoreSearch = (_query: string) => {};
 
-/** Holds the search bar over the toolbar, flush with the right edge whatever the reading direction. */
+/** Holds the search bar over the toolbar; the bar itself grows from the right edge. */
 export function SearchBarSlot({
   top,
   height,
@@ -23,7 +22,6 @@ export function SearchBarSlot({
   bloc: SearchBarBloc;
   onSearch: (query: string) => void;
 }) {
-  const direction = useTextDirection();
   return (
     <Box
       sx={{
@@ -32,8 +30,6 @@ export function SearchBarSlot({
         height,
         right: 0,
         left: 0,
-        display: 'flex',
-        justifyContent: direction === 'rtl' ? 'flex-start' : 'flex-end',
         // Over the app bar, under the drawer; the bar itself takes taps only while open.
         zIndex: 1101,
         pointerEvents: 'none',
