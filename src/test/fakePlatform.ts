@@ -13,6 +13,13 @@ import {
   type ShareRequest,
 } from '../runtime/platform';
 import { FakePageView } from './fakePageView';
+import {
+  FakeLifecycle,
+  FakeMediaSession,
+  FakePlaybackEnginePort,
+  FakeTagReader,
+  FakeTemporaryFiles,
+} from './fakeAudio';
 
 /** One call a fake received, in the order they came. */
 export type Call = [name: string, ...args: unknown[]];
@@ -153,6 +160,13 @@ export class FakeOrientation {
 
 export class FakeAssetBundle {
   readonly files = new Map<string, string>();
+  readonly binaries = new Map<string, Uint8Array>();
+
+  async loadBytes(assetPath: string): Promise<ArrayBuffer> {
+    const bytes = this.binaries.get(assetPath);
+    if (bytes === undefined) throw new Error(`Unable to load asset: "${assetPath}"`);
+    return bytes.slice().buffer;
+  }
 
   async loadString(assetPath: string): Promise<string> {
     const text = this.files.get(assetPath);
@@ -170,6 +184,11 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   orientation: FakeOrientation;
   assets: FakeAssetBundle;
+  lifecycle: FakeLifecycle;
+  playbackEngine: FakePlaybackEnginePort;
+  mediaSession: FakeMediaSession;
+  temporaryFiles: FakeTemporaryFiles;
+  tagReader: FakeTagReader;
   exits: number;
 }
 
@@ -188,6 +207,11 @@ export function createFakePlatform(
     orientation: new FakeOrientation(),
     PageView: FakePageView,
     assets: new FakeAssetBundle(),
+    lifecycle: new FakeLifecycle(),
+    playbackEngine: new FakePlaybackEnginePort(),
+    mediaSession: new FakeMediaSession(),
+    temporaryFiles: new FakeTemporaryFiles(),
+    tagReader: new FakeTagReader(),
     exits: 0,
   };
   return fake;

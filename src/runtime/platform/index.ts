@@ -1,5 +1,6 @@
 export { installPlatform, platform, type Platform } from './platform';
 export * from './ports';
+export * from './audioPorts';
 export { createWebPlatform, type WebPlatformOptions } from './web/createWebPlatform';
 export { playStoreDetailsUrl } from './playStore';
 export { afterFirstPaint } from './afterFirstPaint';

@@ -12,6 +12,13 @@ import type {
   SystemNavigatorPort,
   UrlOpenerPort,
 } from './ports';
+import type {
+  AppLifecyclePort,
+  MediaSessionPort,
+  PlaybackEnginePort,
+  TagReaderPort,
+  TemporaryFilesPort,
+} from './audioPorts';
 
 /** Every platform service the runtime talks to; one implementation is installed at start-up. */
 export interface Platform {
@@ -25,6 +32,11 @@ export interface Platform {
   share: SharePort;
   orientation: OrientationPort;
   assets: AssetBundlePort;
+  lifecycle: AppLifecyclePort;
+  playbackEngine: PlaybackEnginePort;
+  mediaSession: MediaSessionPort;
+  temporaryFiles: TemporaryFilesPort;
+  tagReader: TagReaderPort;
   /** The embedded page view that shows the app's local HTML pages. */
   PageView: ComponentType<PageViewProps>;
 }

@@ -163,4 +163,6 @@ export interface PageViewProps {
 export interface AssetBundlePort {
   /** The text of a packaged asset; rejects when there is no such file. Answers are kept for the app's life. */
   loadString(assetPath: string): Promise<string>;
+  /** The bytes of a packaged asset, read afresh each time; rejects when there is no such file. */
+  loadBytes(assetPath: string): Promise<ArrayBuffer>;
 }

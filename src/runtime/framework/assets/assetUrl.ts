@@ -1,7 +1,7 @@
+import { packagedAssetUrl } from '../../platform/web/packagedAssetUrl';
+
 /** The address of a packaged asset, e.g. "downloaded_assets/file_1.png". */
-export function assetUrl(assetPath: string): string {
-  return `${import.meta.env.BASE_URL}${assetPath.replace(/^\/+/, '')}`;
-}
+export const assetUrl = packagedAssetUrl;
 
 /** The address of a decoration image, packaged or remote. */
 export function activityImageUrl(image: { readonly asset: string } | { readonly network: string }): string {

@@ -10,6 +10,12 @@ import { FetchAssetBundle } from './FetchAssetBundle';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { SentryErrorReporting } from './SentryErrorReporting';
 import { WebFirebase } from './WebFirebase';
+import { BrowserLifecycle } from './BrowserLifecycle';
+import { BrowserMediaSession } from './audio/BrowserMediaSession';
+import { CacheStorageTemporaryFiles } from './audio/CacheStorageTemporaryFiles';
+import { HtmlAudioPlaybackEngine } from './audio/HtmlAudioPlaybackEngine';
+import { WorkerTagReader } from './audio/WorkerTagReader';
+import { packagedAssetUrl } from './packagedAssetUrl';
 
 export interface WebPlatformOptions {
   /** How many history entries to go back to leave the app from where history is now. */
@@ -30,5 +36,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     orientation: new BrowserOrientation(),
     PageView: sandboxedPageView(assets),
     assets,
+    lifecycle: new BrowserLifecycle(),
+    playbackEngine: { create: () => new HtmlAudioPlaybackEngine({ assetUrl: packagedAssetUrl }) },
+    mediaSession: new BrowserMediaSession(),
+    temporaryFiles: new CacheStorageTemporaryFiles(),
+    tagReader: new WorkerTagReader(),
   };
 }

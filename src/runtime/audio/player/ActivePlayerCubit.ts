@@ -1,0 +1,400 @@
+import {
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  from,
+  map,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import { debugPrint } from '../../logging';
+import { platform } from '../../platform/platform';
+import { LoopMode, type Milliseconds } from '../../platform/audioPorts';
+import { Cubit } from '../../state';
+import { CoverImageRepository, type CoverTarget } from '../cover/CoverImageRepository';
+import type { GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
+import {
+  ActivePlayerState,
+  ActivePlayerStatus,
+  ErrorState,
+  TracksStatus,
+  type ActivePlayerStateFields,
+} from '../model/ActivePlayerState';
+import type { AudiosListContentSource } from '../model/audioModel';
+import { MediaItem } from '../model/MediaItem';
+import type { AudioHandler } from '../service/AudioHandler';
+import { AudioHandlerSingleton } from '../service/AudioHandlerSingleton';
+import { AudioServiceRepeatMode, type PlaybackState } from '../service/PlaybackState';
+import { RegularAudioHandler } from '../service/RegularAudioHandler';
+import { createRegularAudioHandler, type AudioHandlerFactory } from '../service/createRegularAudioHandler';
+import { AudioPlayerAudiosListRepository } from '../tracks/AudioPlayerRepository';
+import { noTracksError, SocketError, TimeoutError, trackLoadingError } from '../tracks/trackLoadingErrors';
+import { lastTrackFinished } from './endCheck';
+
+/** The handler's current item, queue and playback state, once all three have a value. */
+export interface ActiveAudioPlayerRxState {
+  readonly mediaItem: MediaItem | undefined;
+  readonly queue: readonly MediaItem[];
+  readonly playbackState: PlaybackState;
+}
+
+type SubscriptionKind = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
+
+export interface ActivePlayerOptions {
+  /** The application id, which names the media notification's channel. */
+  readonly applicationId: string;
+  readonly coverImageRepository?: CoverImageRepository;
+  readonly handlerSingleton?: AudioHandlerSingleton;
+  readonly createHandler?: AudioHandlerFactory;
+}
+
+const isRemote = (id: string) => id.startsWith('https://') || id.startsWith('http://');
+
+/** The state of one audio player screen, and its only way to the background handler. */
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements CoverTarget {
+  endReached = false;
+  handlerSingleton: AudioHandlerSingleton | undefined;
+  readonly coverImageRepository: CoverImageRepository;
+
+  readonly #appSingleton: AudioHandlerSingleton;
+  readonly #createHandler: AudioHandlerFactory;
+  readonly #subscriptions = new Map<SubscriptionKind, Subscription | (() => void)>();
+
+  constructor(
+    readonly playerId: string,
+    readonly globalPlayer: GlobalAudioPlayerCubit,
+    options: ActivePlayerOptions,
+  ) {
+    super(new ActivePlayerState());
+    this.coverImageRepository =
+      options.coverImageRepository ??
+      new CoverImageRepository({
+        assets: platform().assets,
+        tagReader: platform().tagReader,
+        temporaryFiles: platform().temporaryFiles,
+      });
+    this.#appSingleton = options.handlerSingleton ?? AudioHandlerSingleton.instance;
+    this.#createHandler = options.createHandler ?? createRegularAudioHandler(options.applicationId);
+    if (globalPlayer.state.activePlayerId === playerId) void this.#guard(this.attachToHandler(), 'attach');
+    this.#hold(
+      'global',
+      globalPlayer.subscribe((state) => this.#publish({ isPlayerActive: state.activePlayerId === playerId })),
+    );
+  }
+
+  /** The handler this holder drives, once it has created or attached to one. */
+  get handler(): AudioHandler | undefined {
+    return this.handlerSingleton?.handler;
+  }
+
+  async loadTracks(contentSource: AudiosListContentSource): Promise<void> {
+    const repository = new AudioPlayerAudiosListRepository(contentSource);
+    this.#publish({ tracksStatus: TracksStatus.tracksLoading });
+    try {
+      const items = (await repository.getMediaItems()).data;
+      if (items.length > 0) {
+        this.#publish({
+          tracksStatus: TracksStatus.tracksLoaded,
+          inactiveQueue: items,
+          currentInactiveMediaItem: items[0],
+        });
+      } else {
+        this.#publish({ tracksStatus: TracksStatus.tracksEmpty, errorState: noTracksError() });
+      }
+    } catch (failure) {
+      if (!(failure instanceof TimeoutError || failure instanceof SocketError))
+        debugPrint(`Audio Player Cubit error: ${String(failure)}`);
+      this.#publish({ tracksStatus: TracksStatus.tracksError, errorState: trackLoadingError(failure) });
+    }
+  }
+
+  async playFromList(playerId: string, index: number, items: readonly MediaItem[]): Promise<void> {
+    const item = items[index];
+    if (!item) return;
+    this.globalPlayer.setActivePlayer(this.playerId);
+    this.#cancel('combined');
+    this.#publish({
+      currentIndex: index,
+      speed: 1.0,
+      queue: items,
+      currentMediaItem: new MediaItem({
+        id: item.id,
+        title: item.title,
+        album: item.album,
+        artist: item.artist,
+        duration: 0,
+        playable: true,
+      }),
+    });
+    await this.initAudioHandler(playerId, index, items);
+  }
+
+  async initAudioHandler(playerId: string, index: number, items: readonly MediaItem[]): Promise<void> {
+    // A handler this holder has not attached to (its screen opened after a stop) is disposed of as well.
+    const previous = this.handler ?? this.#appSingleton.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let handler: AudioHandler;
+    try {
+      handler = await this.#createHandler(this.globalPlayer, index, items);
+    } catch (failure) {
+      debugPrint(`Unable to start the audio handler: ${String(failure)}`);
+      this.#publish({
+        activePlayerStatus: ActivePlayerStatus.error,
+        errorState: new ErrorState('Error', 'An error has occurred while initializing audio handler.'),
+      });
+      return;
+    }
+    this.handlerSingleton = this.#appSingleton;
+    await this.handlerSingleton.replace(handler);
+    this.globalPlayer.setActivePlayer(playerId);
+    if (!this.handlerSingleton.handler) debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    this.#subscribeCombined();
+    this.#subscribeDurationAndPosition();
+    this.#subscribeErrors();
+    this.startPlayer();
+    this.#subscribePlaying();
+    this.#cancel('cover');
+    await this.setDefaultPicture();
+    await this.#subscribeCover();
+  }
+
+  async attachToHandler(): Promise<void> {
+    this.handlerSingleton = this.#appSingleton;
+    this.#subscribeCombined();
+    this.#subscribePlaying();
+    this.#cancel('cover');
+    await this.setDefaultPicture();
+    await this.#subscribeCover();
+    this.#subscribeDurationAndPosition();
+    this.#publish({ isPlayerActive: true });
+  }
+
+  startPlayer(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    const started = handler instanceof RegularAudioHandler ? handler.player.play() : handler.play();
+    void this.#guard(started, 'play');
+    this.sendTrackDuration();
+    this.#publish({ playing: true });
+  }
+
+  pausePlayer(): void {
+    const handler = this.handler;
+    if (handler) {
+      const paused = handler instanceof RegularAudioHandler ? handler.player.pause() : handler.pause();
+      void this.#guard(paused, 'pause');
+    }
+    this.#publish({ playing: false });
+  }
+
+  setSpeed(speed: number): void {
+    const handler = this.handler;
+    if (handler) void this.#guard(handler.setSpeed(speed), 'set the speed');
+    this.#publish({ speed });
+  }
+
+  toggleLoopMode(): void {
+    const handler = this.handler;
+    const repeatOne = this.state.loopMode === LoopMode.off;
+    if (handler)
+      void this.#guard(
+        handler.setRepeatMode(repeatOne ? AudioServiceRepeatMode.one : AudioServiceRepeatMode.none),
+        'set the repeat mode',
+      );
+    this.#publish({ loopMode: repeatOne ? LoopMode.one : LoopMode.off });
+  }
+
+  async seek(position: Milliseconds): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    if (handler instanceof RegularAudioHandler) await handler.player.seek(position, this.state.currentIndex);
+    else await handler.seek(position, this.state.currentIndex);
+  }
+
+  async skipToTrack(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  selectInactiveTrack(index: number): void {
+    this.#publish({ inactivePlayerIndex: index, currentInactiveMediaItem: this.state.inactiveQueue[index] });
+  }
+
+  sendTrackDuration(): void {
+    const handler = this.handler;
+    if (!handler || this.state.duration === 0) return;
+    void this.#guard(
+      handler.customAction('updateTrackDuration', { duration: Math.trunc(this.state.duration) }),
+      'update the track duration',
+    );
+  }
+
+  /** Writes the default music picture and shows it in the notification until a cover is found. */
+  async setDefaultPicture(): Promise<void> {
+    try {
+      const path = await this.coverImageRepository.writeDefaultPicture();
+      await this.sendPicturePath(path);
+    } catch (failure) {
+      debugPrint(`Unable to set the default music picture: ${String(failure)}`);
+    }
+  }
+
+  async sendPicturePath(path: string): Promise<void> {
+    await this.handler?.customAction('loadBackgroundImage', { path });
+  }
+
+  /** Ends every subscription of the holder, the cover's included; the handler plays on. */
+  protected cancelSubscriptions(): void {
+    for (const kind of [...this.#subscriptions.keys()]) this.#cancel(kind);
+  }
+
+  #subscribeCombined(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.#hold(
+      'combined',
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+        .pipe(
+          map(([mediaItem, queue, playbackState]): ActiveAudioPlayerRxState => ({
+            mediaItem,
+            queue,
+            playbackState,
+          })),
+        )
+        .subscribe(({ mediaItem, queue, playbackState }) => {
+          if (!mediaItem) return;
+          const position = queue.indexOf(mediaItem);
+          if (position < 0) return;
+          this.#publish({
+            currentMediaItem: mediaItem,
+            currentIndex: position,
+            inactivePlayerIndex: position,
+            currentInactiveMediaItem: mediaItem,
+            queue,
+            processingState: playbackState.processingState,
+            tracksStatus: TracksStatus.tracksLoaded,
+          });
+        }),
+    );
+  }
+
+  #subscribePlaying(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.#hold(
+      'playing',
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.endReached = false;
+          this.#publish({ playing });
+        }),
+    );
+  }
+
+  #subscribeDurationAndPosition(): void {
+    const handler = this.handler;
+    if (!(handler instanceof RegularAudioHandler)) return;
+    this.#hold(
+      'duration',
+      handler.player.durationStream.subscribe((duration) => this.#publish({ duration: duration ?? 0 })),
+    );
+    this.#hold(
+      'position',
+      handler.player.positionStream.subscribe((position) => {
+        if (!this.endReached) this.#checkEnd(position);
+        this.#publish({ position });
+      }),
+    );
+  }
+
+  #subscribeErrors(): void {
+    const handler = this.handler;
+    if (!(handler instanceof RegularAudioHandler)) return;
+    this.#hold(
+      'errors',
+      handler.errors.subscribe((error) => {
+        void this.#guard(handler.customAction('handleError', { error }), 'handle a playback error');
+        this.#publish({ activePlayerStatus: ActivePlayerStatus.error, errorState: error });
+      }),
+    );
+  }
+
+  async #subscribeCover(): Promise<void> {
+    await this.setDefaultPicture();
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    const covers: Observable<void> = handler.mediaItem.pipe(
+      distinctUntilChanged((a, b) => a?.id === b?.id),
+      concatMap(() => from(this.#guard(this.#showCoverOfCurrentItem(), 'read the cover'))),
+    );
+    this.#hold('cover', covers.subscribe());
+  }
+
+  async #showCoverOfCurrentItem(): Promise<void> {
+    const item = this.state.currentMediaItem;
+    if (!item) return;
+    if (isRemote(item.id)) {
+      this.#publish({ activePlayerStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await this.setDefaultPicture();
+    this.#publish({ activePlayerStatus: ActivePlayerStatus.imageLoading });
+    const cover = await this.coverImageRepository.getAlbumCover(item.id);
+    if (!cover) {
+      this.#publish({ activePlayerStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    // Filed under the title of the track it was read from, even when another track has become current since.
+    await this.coverImageRepository.saveCover(cover, item.title, this);
+    this.#publish({ coverImage: cover, activePlayerStatus: ActivePlayerStatus.imageChanged });
+  }
+
+  #checkEnd(position: Milliseconds): void {
+    if (!lastTrackFinished(this.state, position)) return;
+    this.endReached = true;
+    if (!this.#subscriptions.has('combined')) return;
+    this.#cancel('combined');
+    void this.#guard(this.#restartList(), 'restart the list');
+  }
+
+  async #restartList(): Promise<void> {
+    this.pausePlayer();
+    await this.skipToTrack(0);
+    this.setSpeed(1.0);
+    await this.attachToHandler();
+    await this.seek(0);
+  }
+
+  #publish(changes: Partial<ActivePlayerStateFields>): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(changes));
+  }
+
+  #hold(kind: SubscriptionKind, subscription: Subscription | (() => void)): void {
+    this.#cancel(kind);
+    this.#subscriptions.set(kind, subscription);
+    // Work that finishes after the screen has gone leaves nothing behind.
+    if (this.isClosed) this.#cancel(kind);
+  }
+
+  #cancel(kind: SubscriptionKind): void {
+    const subscription = this.#subscriptions.get(kind);
+    this.#subscriptions.delete(kind);
+    if (typeof subscription === 'function') subscription();
+    else subscription?.unsubscribe();
+  }
+
+  /** Runs work that nobody waits for; a failure is logged, never left unhandled. */
+  async #guard(work: Promise<void>, what: string): Promise<void> {
+    try {
+      await work;
+    } catch (failure) {
+      debugPrint(`Unable to ${what}: ${String(failure)}`);
+    }
+  }
+}

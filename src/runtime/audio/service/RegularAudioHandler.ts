@@ -1,0 +1,236 @@
+import { BehaviorSubject, ReplaySubject, filter, firstValueFrom, type Subscription } from 'rxjs';
+import { debugPrint } from '../../logging';
+import {
+  ConcatenatingAudioSource,
+  PlaybackEngineError,
+  type AppLifecyclePort,
+  type Milliseconds,
+  type PlaybackEngine,
+} from '../../platform/audioPorts';
+import { STOPPED_PLAYER_ID, type GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
+import { ErrorState } from '../model/ActivePlayerState';
+import type { MediaItem } from '../model/MediaItem';
+import type { AudioHandler, CustomActionExtras } from './AudioHandler';
+import { CustomActionHelper, currentQueuePosition, replaceCurrentItem } from './CustomActionHelper';
+import { AudioProcessingState, PlaybackState, type AudioServiceRepeatMode } from './PlaybackState';
+import { loopModeFor, mapPlaybackEvent } from './playbackStateMapping';
+
+/** The highest start index tried when the engine refuses a playlist. */
+const LAST_RETRIED_START_INDEX = 5;
+const SEEK_STEP_MS = 10_000;
+
+export interface RegularAudioHandlerPorts {
+  readonly player: PlaybackEngine;
+  readonly lifecycle: AppLifecyclePort;
+  readonly now?: () => number;
+}
+
+/** Plays a track list with one engine, and tells the media service and the player screen what it does. */
+export class RegularAudioHandler implements AudioHandler {
+  readonly playbackState = new BehaviorSubject(new PlaybackState());
+  readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
+  readonly mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
+  /** Errors for the player screen; a late subscriber gets the last one. */
+  readonly errors = new ReplaySubject<ErrorState>(1);
+  readonly player: PlaybackEngine;
+  playlist = new ConcatenatingAudioSource<MediaItem>([]);
+  reportTrackError = true;
+  /** Settles once the steps of the handler's start have run. */
+  readonly initialized: Promise<void>;
+
+  readonly #subscriptions: Subscription[] = [];
+  readonly #lifecycle: AppLifecyclePort;
+  readonly #now: () => number;
+  #stopObservingLifecycle: (() => void) | undefined;
+
+  constructor(
+    readonly globalPlayer: GlobalAudioPlayerCubit,
+    readonly initialIndex: number,
+    readonly initialItems: readonly MediaItem[],
+    ports: RegularAudioHandlerPorts,
+  ) {
+    this.player = ports.player;
+    this.#lifecycle = ports.lifecycle;
+    this.#now = ports.now ?? (() => performance.now());
+    this.initialized = this.#initialize();
+  }
+
+  async #initialize(): Promise<void> {
+    this.queue.next(this.initialItems);
+    await this.#loadPlaylist();
+    const player = this.player;
+    this.#subscriptions.push(
+      player.playbackEventStream.subscribe((event) =>
+        this.playbackState.next(mapPlaybackEvent(this.playbackState.value, event, player, this.#now())),
+      ),
+      player.currentIndexStream.subscribe((index) => {
+        if (index === undefined) return;
+        const position = player.shuffleModeEnabled ? player.shuffleIndices[index] : index;
+        const item = position === undefined ? undefined : this.queue.value[position];
+        if (item) this.mediaItem.next(item);
+      }),
+      player.sequenceStream.subscribe((sequence) => {
+        if (sequence.length === 0) return;
+        const items = player.effectiveIndices
+          .map((index) => sequence[index]?.tag)
+          .filter((tag): tag is MediaItem => tag !== undefined && tag !== null);
+        this.queue.next(items);
+      }),
+      player.playbackErrorStream.subscribe((error) => {
+        debugPrint(`Playback error: ${error.message}`);
+        if (!this.reportTrackError) return;
+        this.reportTrackError = false;
+        this.errors.next(
+          new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'),
+        );
+      }),
+    );
+    this.#stopObservingLifecycle = this.#lifecycle.addObserver((state) => {
+      // Coming back to the foreground, the notification's position is brought up to date.
+      if (state === 'resumed' && this.playbackState.value.processingState !== AudioProcessingState.idle)
+        this.playbackState.next(
+          this.playbackState.value.copyWith({ updatePosition: player.position, updateTime: this.#now() }),
+        );
+    });
+  }
+
+  async #loadPlaylist(): Promise<void> {
+    try {
+      this.playlist = new ConcatenatingAudioSource(
+        this.queue.value.map((item) => ({ uri: new URL(item.id), tag: item })),
+      );
+      if (await this.#tryStartAt(this.initialIndex)) return;
+      for (let start = 0; start < this.playlist.length && start <= LAST_RETRIED_START_INDEX; start++) {
+        if (await this.#tryStartAt(start)) return;
+      }
+      throw new Error('No entry of the playlist could be loaded');
+    } catch (error) {
+      debugPrint(`Unable to set the audio source: ${String(error)}`);
+      this.errors.next(
+        new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...'),
+      );
+    }
+  }
+
+  async #tryStartAt(initialIndex: number): Promise<boolean> {
+    try {
+      await this.player.setAudioSource(this.playlist, { initialIndex, initialPosition: 0 });
+      return true;
+    } catch (error) {
+      debugPrint(`The playlist could not start at ${initialIndex}: ${String(error)}`);
+      return false;
+    }
+  }
+
+  play(): Promise<void> {
+    return this.player.play();
+  }
+
+  pause(): Promise<void> {
+    return this.player.pause();
+  }
+
+  seek(position: Milliseconds, index?: number): Promise<void> {
+    return this.player.seek(position, index);
+  }
+
+  skipToNext(): Promise<void> {
+    return this.player.seekToNext();
+  }
+
+  skipToPrevious(): Promise<void> {
+    return this.player.seekToPrevious();
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue.value.length) return;
+    const entry = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    if (entry === undefined) return;
+    await this.player.seek(0, entry);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.player.setSpeed(speed);
+  }
+
+  async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    await this.player.setLoopMode(loopModeFor(mode));
+  }
+
+  fastForward(): Promise<void> {
+    return this.#seekRelative(SEEK_STEP_MS);
+  }
+
+  rewind(): Promise<void> {
+    return this.#seekRelative(-SEEK_STEP_MS);
+  }
+
+  async #seekRelative(offset: Milliseconds): Promise<void> {
+    const duration = this.player.duration ?? 0;
+    const target = Math.min(Math.max(this.player.position + offset, 0), duration);
+    await this.player.seek(target);
+  }
+
+  async stop(): Promise<void> {
+    this.globalPlayer.setActivePlayer(STOPPED_PLAYER_ID);
+    if (this.player.playing) await this.player.pause();
+    await this.player.seek(0);
+    await this.player.stop();
+    this.playbackState.next(
+      this.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }),
+    );
+    await firstValueFrom(
+      this.playbackState.pipe(filter((state) => state.processingState === AudioProcessingState.idle)),
+    );
+  }
+
+  async customAction(name: string, extras: CustomActionExtras = {}): Promise<void> {
+    switch (name) {
+      case 'dispose':
+        return this.#dispose();
+      case 'loadBackgroundImage':
+        return this.#loadBackgroundImage(extras);
+      case 'handleError':
+        return this.#handleError(extras['error']);
+      case 'updateTrackDuration':
+        new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration(extras);
+        return;
+    }
+  }
+
+  async #dispose(): Promise<void> {
+    await this.player.dispose();
+    for (const subscription of this.#subscriptions.splice(0)) subscription.unsubscribe();
+    this.#stopObservingLifecycle?.();
+    this.#stopObservingLifecycle = undefined;
+    this.playbackState.next(
+      this.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }),
+    );
+  }
+
+  #loadBackgroundImage(extras: CustomActionExtras): void {
+    const path = extras['path'];
+    if (typeof path !== 'string') return;
+    let artUri: URL;
+    try {
+      artUri = new URL(path);
+    } catch {
+      debugPrint(`Not a picture address: ${path}`);
+      return;
+    }
+    replaceCurrentItem(this.player, this.queue, this.mediaItem, (item) => item.copyWith({ artUri }));
+  }
+
+  /** Only failures of the engine remove the failing track; anything else is not the track's fault. */
+  async #handleError(error: unknown): Promise<void> {
+    if (!(error instanceof PlaybackEngineError)) return;
+    const index = currentQueuePosition(this.player, this.queue.value);
+    const entry = this.player.currentIndex;
+    if (index === undefined || entry === undefined) return;
+    await this.playlist.removeAt(entry);
+    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    await this.player.pause();
+    await this.skipToQueueItem(0);
+    this.reportTrackError = true;
+  }
+}

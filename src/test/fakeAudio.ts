@@ -1,0 +1,289 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import {
+  EngineProcessingState,
+  LoopMode,
+  PlaybackEngineError,
+  type AppLifecycleState,
+  type AudioSourceEntry,
+  type ConcatenatingAudioSource,
+  type MediaSessionAction,
+  type MediaSessionActionHandler,
+  type MediaSessionMetadata,
+  type MediaSessionPlaybackState,
+  type MediaSessionPosition,
+  type Milliseconds,
+  type PlaybackEngine,
+  type PlaybackEvent,
+} from '../runtime/platform/audioPorts';
+import type { Call } from './fakePlatform';
+
+/**
+ * A playback engine that plays nothing: it keeps the state a real one would and lets a test move the position,
+ * set durations and fail entries.
+ */
+export class FakePlaybackEngine implements PlaybackEngine {
+  readonly calls: Call[] = [];
+  /** Start indexes whose load is refused. */
+  readonly refusedStartIndexes = new Set<number>();
+  /** Duration of each playlist entry once loaded; entries missing here have an unknown duration. */
+  durations: (Milliseconds | undefined)[] = [];
+  disposed = false;
+
+  playing = false;
+  position: Milliseconds = 0;
+  bufferedPosition: Milliseconds = 0;
+  speed = 1;
+  loopMode = LoopMode.off;
+  shuffleModeEnabled = false;
+  shuffleIndices: readonly number[] = [];
+  currentIndex: number | undefined = undefined;
+  processingState = EngineProcessingState.idle;
+  #source: ConcatenatingAudioSource | undefined;
+
+  readonly playbackEventStream = new Subject<PlaybackEvent>();
+  readonly playbackErrorStream = new Subject<PlaybackEngineError>();
+  readonly positionStream = new BehaviorSubject<Milliseconds>(0);
+  readonly durationStream = new BehaviorSubject<Milliseconds | undefined>(undefined);
+  readonly bufferedPositionStream = new BehaviorSubject<Milliseconds>(0);
+  readonly processingStateStream = new BehaviorSubject(EngineProcessingState.idle);
+  readonly playingStream = new BehaviorSubject(false);
+  readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
+  readonly sequenceStream = new BehaviorSubject<readonly AudioSourceEntry[]>([]);
+
+  get duration(): Milliseconds | undefined {
+    return this.durationStream.value;
+  }
+
+  get sequence(): readonly AudioSourceEntry[] {
+    return this.#source?.children ?? [];
+  }
+
+  get effectiveIndices(): readonly number[] {
+    return this.shuffleModeEnabled ? this.shuffleIndices : this.sequence.map((_, i) => i);
+  }
+
+  async setAudioSource(
+    source: ConcatenatingAudioSource,
+    options: { initialIndex: number; initialPosition: Milliseconds },
+  ): Promise<Milliseconds | undefined> {
+    this.calls.push(['setAudioSource', options.initialIndex]);
+    await Promise.resolve();
+    if (this.refusedStartIndexes.has(options.initialIndex))
+      throw new PlaybackEngineError(
+        4,
+        `Entry ${options.initialIndex} cannot be played`,
+        options.initialIndex,
+      );
+    this.#source = source;
+    source.onRemoved(() => this.sequenceStream.next(source.children));
+    this.shuffleIndices = source.children.map((_, i) => i);
+    this.sequenceStream.next(source.children);
+    this.#moveTo(options.initialIndex, options.initialPosition);
+    this.#setProcessingState(EngineProcessingState.ready);
+    return this.duration;
+  }
+
+  async play(): Promise<void> {
+    this.calls.push(['play']);
+    this.#setPlaying(true);
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push(['pause']);
+    this.#setPlaying(false);
+  }
+
+  async seek(position: Milliseconds, index?: number): Promise<void> {
+    this.calls.push(index === undefined ? ['seek', position] : ['seek', position, index]);
+    this.#moveTo(index ?? this.currentIndex ?? 0, position);
+  }
+
+  async seekToNext(): Promise<void> {
+    this.calls.push(['seekToNext']);
+    if (this.currentIndex !== undefined && this.currentIndex + 1 < this.sequence.length)
+      this.#moveTo(this.currentIndex + 1, 0);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    this.calls.push(['seekToPrevious']);
+    if (this.currentIndex !== undefined && this.currentIndex > 0) this.#moveTo(this.currentIndex - 1, 0);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.calls.push(['setSpeed', speed]);
+    this.speed = speed;
+    this.#emitEvent();
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.calls.push(['setLoopMode', mode]);
+    this.loopMode = mode;
+    this.#emitEvent();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.calls.push(['setShuffleModeEnabled', enabled]);
+    this.shuffleModeEnabled = enabled;
+    this.sequenceStream.next(this.sequence);
+    this.#emitEvent();
+  }
+
+  async shuffle(): Promise<void> {
+    this.calls.push(['shuffle']);
+  }
+
+  async stop(): Promise<void> {
+    this.calls.push(['stop']);
+    this.#setPlaying(false);
+    this.#setProcessingState(EngineProcessingState.idle);
+  }
+
+  async dispose(): Promise<void> {
+    this.calls.push(['dispose']);
+    this.disposed = true;
+  }
+
+  /** The position reported as the track plays on. */
+  tick(position: Milliseconds): void {
+    this.position = position;
+    this.positionStream.next(position);
+  }
+
+  failPlayback(message = 'decode error'): void {
+    this.playbackErrorStream.next(new PlaybackEngineError(3, message, this.currentIndex));
+  }
+
+  callNames(): string[] {
+    return this.calls.map(([name]) => name);
+  }
+
+  #moveTo(index: number, position: Milliseconds): void {
+    const indexChanged = index !== this.currentIndex;
+    this.currentIndex = index;
+    this.position = position;
+    if (indexChanged) {
+      this.durationStream.next(this.durations[index]);
+      this.currentIndexStream.next(index);
+    }
+    this.positionStream.next(position);
+    this.#emitEvent();
+  }
+
+  #setPlaying(playing: boolean): void {
+    this.playing = playing;
+    this.playingStream.next(playing);
+    this.#emitEvent();
+  }
+
+  #setProcessingState(state: EngineProcessingState): void {
+    this.processingState = state;
+    this.processingStateStream.next(state);
+    this.#emitEvent();
+  }
+
+  #emitEvent(): void {
+    this.playbackEventStream.next({
+      processingState: this.processingState,
+      updatePosition: this.position,
+      updateTime: 0,
+      bufferedPosition: this.bufferedPosition,
+      duration: this.duration,
+      currentIndex: this.currentIndex,
+    });
+  }
+}
+
+export class FakePlaybackEnginePort {
+  readonly created: FakePlaybackEngine[] = [];
+
+  create(): FakePlaybackEngine {
+    const engine = new FakePlaybackEngine();
+    this.created.push(engine);
+    return engine;
+  }
+
+  get last(): FakePlaybackEngine | undefined {
+    return this.created.at(-1);
+  }
+}
+
+export class FakeMediaSession {
+  metadata: MediaSessionMetadata | null = null;
+  playbackState: MediaSessionPlaybackState = 'none';
+  position: MediaSessionPosition | undefined;
+  handlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler>> = {};
+
+  setMetadata(metadata: MediaSessionMetadata | null): void {
+    this.metadata = metadata;
+  }
+
+  setPlaybackState(state: MediaSessionPlaybackState): void {
+    this.playbackState = state;
+  }
+
+  setPositionState(position: MediaSessionPosition | undefined): void {
+    this.position = position;
+  }
+
+  setActionHandlers(handlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler>>): void {
+    this.handlers = handlers;
+  }
+
+  /** Presses a button of the notification. */
+  press(action: MediaSessionAction, seekTime?: Milliseconds): void {
+    const handler = this.handlers[action];
+    if (!handler) throw new Error(`The notification has no ${action} button`);
+    handler({ seekTime });
+  }
+}
+
+export class FakeTemporaryFiles {
+  readonly files = new Map<string, Uint8Array>();
+  readonly writes: string[] = [];
+  /** Paths whose write fails. */
+  readonly unwritable = new Set<string>();
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<string> {
+    if (this.unwritable.has(path)) throw new Error(`Cannot write ${path}`);
+    this.files.set(path, bytes);
+    this.writes.push(path);
+    return `memory://temporary${encodeURI(path)}`;
+  }
+}
+
+/** Answers with the picture registered for the audio's first byte, after the test lets it go. */
+export class FakeTagReader {
+  readonly pictures = new Map<number, Uint8Array>();
+  readonly reads: number[] = [];
+  #gate: Promise<void> = Promise.resolve();
+
+  /** Holds every read until the returned function is called. */
+  hold(): () => void {
+    let release!: () => void;
+    this.#gate = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.#gate = Promise.resolve();
+      release();
+    };
+  }
+
+  async readId3v2Picture(audio: ArrayBuffer): Promise<Uint8Array | undefined> {
+    const key = new Uint8Array(audio)[0] ?? -1;
+    this.reads.push(key);
+    await this.#gate;
+    return this.pictures.get(key);
+  }
+}
+
+export class FakeLifecycle {
+  readonly observers = new Set<(state: AppLifecycleState) => void>();
+
+  addObserver(observer: (state: AppLifecycleState) => void): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  set(state: AppLifecycleState): void {
+    for (const observer of [...this.observers]) observer(state);
+  }
+}
