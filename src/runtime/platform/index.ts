@@ -4,3 +4,4 @@ export * from './audioPorts';
 export { createWebPlatform, type WebPlatformOptions } from './web/createWebPlatform';
 export { playStoreDetailsUrl } from './playStore';
 export { afterFirstPaint } from './afterFirstPaint';
+export { packagedAssetUrl } from './web/packagedAssetUrl';

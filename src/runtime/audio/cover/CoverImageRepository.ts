@@ -1,6 +1,6 @@
 import { debugPrint } from '../../logging';
-import type { AssetBundlePort } from '../../platform/ports';
-import type { TagReaderPort, TemporaryFilesPort } from '../../platform/audioPorts';
+import type { AssetBundlePort } from '../../platform';
+import type { TagReaderPort, TemporaryFilesPort } from '../../platform';
 import { ASSET_URI_PREFIX } from '../model/mediaItemMapping';
 
 export const DEFAULT_MUSIC_PICTURE_ASSET = 'packages/audio_utilities/assets/music-icon.png';

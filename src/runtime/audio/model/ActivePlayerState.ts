@@ -1,4 +1,4 @@
-import { LoopMode, type Milliseconds } from '../../platform/audioPorts';
+import { LoopMode, type Milliseconds } from '../../platform';
 import { AudioProcessingState } from '../service/PlaybackState';
 import { definedChanges } from './definedChanges';
 import type { MediaItem } from './MediaItem';

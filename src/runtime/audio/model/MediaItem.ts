@@ -1,4 +1,4 @@
-import type { Milliseconds } from '../../platform/audioPorts';
+import type { Milliseconds } from '../../platform';
 import { definedChanges } from './definedChanges';
 
 export interface MediaItemFields {

@@ -8,8 +8,8 @@ import {
   type Subscription,
 } from 'rxjs';
 import { debugPrint } from '../../logging';
-import { platform } from '../../platform/platform';
-import { LoopMode, type Milliseconds } from '../../platform/audioPorts';
+import { platform } from '../../platform';
+import { LoopMode, type Milliseconds } from '../../platform';
 import { Cubit } from '../../state';
 import { CoverImageRepository, type CoverTarget } from '../cover/CoverImageRepository';
 import type { GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';

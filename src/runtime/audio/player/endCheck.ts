@@ -1,4 +1,4 @@
-import { LoopMode, type Milliseconds } from '../../platform/audioPorts';
+import { LoopMode, type Milliseconds } from '../../platform';
 import type { ActivePlayerState } from '../model/ActivePlayerState';
 
 /** How close to its end the last track counts as finished. */

@@ -1,5 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { Milliseconds } from '../../platform/audioPorts';
+import type { Milliseconds } from '../../platform';
 import type { MediaItem } from '../model/MediaItem';
 import type { AudioServiceRepeatMode, PlaybackState } from './PlaybackState';
 

@@ -1,4 +1,4 @@
-import type { MediaSessionPort } from '../../platform/audioPorts';
+import type { MediaSessionPort } from '../../platform';
 import type { AudioHandler } from './AudioHandler';
 import type { AudioServiceConfig } from './audioServiceConfig';
 import { connectMediaSession } from './mediaSessionConnection';

@@ -1,5 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { PlaybackEngine } from '../../platform/audioPorts';
+import type { PlaybackEngine } from '../../platform';
 import type { MediaItem } from '../model/MediaItem';
 import type { CustomActionExtras } from './AudioHandler';
 

@@ -1,4 +1,4 @@
-import type { Milliseconds } from '../../platform/audioPorts';
+import type { Milliseconds } from '../../platform';
 import { definedChanges } from '../model/definedChanges';
 
 /** The media service's processing states. */

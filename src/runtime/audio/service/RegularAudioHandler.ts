@@ -6,7 +6,7 @@ import {
   type AppLifecyclePort,
   type Milliseconds,
   type PlaybackEngine,
-} from '../../platform/audioPorts';
+} from '../../platform';
 import { STOPPED_PLAYER_ID, type GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
 import { ErrorState } from '../model/ActivePlayerState';
 import type { MediaItem } from '../model/MediaItem';

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '../../platform';
 import type { GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
 import type { MediaItem } from '../model/MediaItem';
 import type { AudioHandler } from './AudioHandler';

@@ -1,5 +1,5 @@
 import { combineLatest, type Subscription } from 'rxjs';
-import type { MediaSessionPort } from '../../platform/audioPorts';
+import type { MediaSessionPort } from '../../platform';
 import type { AudioHandler } from './AudioHandler';
 import { AudioProcessingState } from './PlaybackState';
 

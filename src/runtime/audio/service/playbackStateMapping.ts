@@ -3,7 +3,7 @@ import {
   LoopMode,
   type PlaybackEngine,
   type PlaybackEvent,
-} from '../../platform/audioPorts';
+} from '../../platform';
 import {
   AudioProcessingState,
   AudioServiceRepeatMode,

@@ -1,4 +1,4 @@
-import { packagedAssetUrl } from '../../platform/web/packagedAssetUrl';
+import { packagedAssetUrl } from '../../platform';
 
 /** The address of a packaged asset, e.g. "downloaded_assets/file_1.png". */
 export const assetUrl = packagedAssetUrl;

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
+import type {
+  ConcatenatingAudioSource} from '../../audioPorts';
 import {
-  ConcatenatingAudioSource,
   EngineProcessingState,
   LoopMode,
   PlaybackEngineError,
