@@ -40,7 +40,14 @@ export class FakePlaybackEngine implements PlaybackEngine {
   processingState = EngineProcessingState.idle;
   #source: ConcatenatingAudioSource | undefined;
 
-  readonly playbackEventStream = new Subject<PlaybackEvent>();
+  readonly playbackEventStream = new BehaviorSubject<PlaybackEvent>({
+    processingState: EngineProcessingState.idle,
+    updatePosition: 0,
+    updateTime: 0,
+    bufferedPosition: 0,
+    duration: undefined,
+    currentIndex: undefined,
+  });
   readonly playbackErrorStream = new Subject<PlaybackEngineError>();
   readonly positionStream = new BehaviorSubject<Milliseconds>(0);
   readonly durationStream = new BehaviorSubject<Milliseconds | undefined>(undefined);
@@ -195,9 +202,12 @@ export class FakePlaybackEngine implements PlaybackEngine {
 
 export class FakePlaybackEnginePort {
   readonly created: FakePlaybackEngine[] = [];
+  /** The entry durations every new engine starts with. */
+  durations: (Milliseconds | undefined)[] = [];
 
   create(): FakePlaybackEngine {
     const engine = new FakePlaybackEngine();
+    engine.durations = [...this.durations];
     this.created.push(engine);
     return engine;
   }

@@ -97,6 +97,7 @@ export interface PlaybackEngine {
   readonly processingState: EngineProcessingState;
   readonly sequence: readonly AudioSourceEntry[];
 
+  /** Gives a new subscriber the latest event at once. */
   readonly playbackEventStream: Observable<PlaybackEvent>;
   readonly playbackErrorStream: Observable<PlaybackEngineError>;
   readonly positionStream: Observable<Milliseconds>;

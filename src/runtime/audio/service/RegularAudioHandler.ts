@@ -227,8 +227,10 @@ export class RegularAudioHandler implements AudioHandler {
     const index = currentQueuePosition(this.player, this.queue.value);
     const entry = this.player.currentIndex;
     if (index === undefined || entry === undefined) return;
+    const failing = this.queue.value[index];
     await this.playlist.removeAt(entry);
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    // The engine may already have published the shorter sequence as the queue.
+    this.queue.next(this.queue.value.filter((item) => item !== failing));
     await this.player.pause();
     await this.skipToQueueItem(0);
     this.reportTrackError = true;

@@ -1,9 +1,4 @@
-import {
-  EngineProcessingState,
-  LoopMode,
-  type PlaybackEngine,
-  type PlaybackEvent,
-} from '../../platform';
+import { EngineProcessingState, LoopMode, type PlaybackEngine, type PlaybackEvent } from '../../platform';
 import {
   AudioProcessingState,
   AudioServiceRepeatMode,

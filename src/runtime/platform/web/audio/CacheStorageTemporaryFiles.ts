@@ -16,8 +16,9 @@ export class CacheStorageTemporaryFiles implements TemporaryFilesPort {
   ) {}
 
   async writeFile(path: string, bytes: Uint8Array, mimeType: string): Promise<string> {
-    const blob = new Blob([bytes.slice()], { type: mimeType });
-    await this.#store(path, blob);
+    const copy = bytes.slice();
+    const blob = new Blob([copy], { type: mimeType });
+    await this.#store(path, copy, mimeType);
     const previous = this.#addresses.get(path);
     const address = URL.createObjectURL(blob);
     this.#addresses.set(path, address);
@@ -30,11 +31,11 @@ export class CacheStorageTemporaryFiles implements TemporaryFilesPort {
     return new URL(encodeURIComponent(path.replace(/^\/+/, '')), this.directory);
   }
 
-  async #store(path: string, blob: Blob): Promise<void> {
+  async #store(path: string, bytes: Uint8Array<ArrayBuffer>, mimeType: string): Promise<void> {
     if (!this.caches) return;
     try {
       const cache = await this.caches.open(CACHE_NAME);
-      await cache.put(this.fileUrl(path), new Response(blob, { headers: { 'Content-Type': blob.type } }));
+      await cache.put(this.fileUrl(path), new Response(bytes, { headers: { 'Content-Type': mimeType } }));
     } catch {
       // Storage that is full or blocked keeps the file for this session only.
     }

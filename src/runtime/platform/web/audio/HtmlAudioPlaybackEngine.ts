@@ -41,7 +41,14 @@ class LoadSuperseded extends Error {}
  * element, so the media notification and position work for it too.
  */
 export class HtmlAudioPlaybackEngine implements PlaybackEngine {
-  readonly playbackEventStream = new Subject<PlaybackEvent>();
+  readonly playbackEventStream = new BehaviorSubject<PlaybackEvent>({
+    processingState: EngineProcessingState.idle,
+    updatePosition: 0,
+    updateTime: 0,
+    bufferedPosition: 0,
+    duration: undefined,
+    currentIndex: undefined,
+  });
   readonly playbackErrorStream = new Subject<PlaybackEngineError>();
   readonly positionStream = new BehaviorSubject<Milliseconds>(0);
   readonly durationStream = new BehaviorSubject<Milliseconds | undefined>(undefined);

@@ -1,0 +1,391 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import { installPlatform, LoopMode } from '../../platform';
+import { setDebugPrint } from '../../logging';
+import { DEFAULT_MUSIC_PICTURE_ASSET } from '../cover/CoverImageRepository';
+import { GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
+import {
+  ActivePlayerStatus,
+  ErrorState,
+  TracksStatus,
+  type ActivePlayerState,
+} from '../model/ActivePlayerState';
+import { AudioMetaModel, AudioModel, AudioSourceType, AudiosListContentSource } from '../model/audioModel';
+import { AudioHandlerSingleton } from '../service/AudioHandlerSingleton';
+import { RegularAudioHandler } from '../service/RegularAudioHandler';
+import { AudioPlayerCubit } from './AudioPlayerCubit';
+
+const PLAYER = '/player-screen';
+const COVER = new Uint8Array([0xff, 0xd8, 0xff, 7]);
+const track = (source: string, title: string, type = AudioSourceType.assets) =>
+  new AudioModel(type, source, new AudioMetaModel(title, 'Reader'));
+const twoTracks = new AudiosListContentSource([track('a.mp3', 'First'), track('b.amr', 'Second')]);
+
+let platform: FakePlatform;
+let logged: string[];
+let globalPlayer: GlobalAudioPlayerCubit;
+let singleton: AudioHandlerSingleton;
+const cubits: AudioPlayerCubit[] = [];
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  installPlatform(platform);
+  platform.assets.binaries.set(DEFAULT_MUSIC_PICTURE_ASSET, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  // The fake tag reader answers by the audio's first byte.
+  platform.assets.binaries.set('a.mp3', new Uint8Array([1]));
+  platform.assets.binaries.set('b.amr', new Uint8Array([2]));
+  platform.tagReader.pictures.set(1, COVER);
+  logged = [];
+  setDebugPrint((message) => logged.push(message));
+  globalPlayer = new GlobalAudioPlayerCubit();
+  singleton = new AudioHandlerSingleton();
+});
+
+afterEach(() => {
+  for (const cubit of cubits.splice(0)) cubit.close();
+});
+
+function newCubit(): AudioPlayerCubit {
+  const cubit = new AudioPlayerCubit(PLAYER, globalPlayer, {
+    applicationId: 'com.example',
+    handlerSingleton: singleton,
+  });
+  cubits.push(cubit);
+  return cubit;
+}
+
+function record(cubit: AudioPlayerCubit): ActivePlayerState[] {
+  const states: ActivePlayerState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return states;
+}
+
+/** Each value `select` takes as the holder's state changes, without repeats. */
+function changesOf<T>(cubit: AudioPlayerCubit, select: (state: ActivePlayerState) => T): T[] {
+  const values: T[] = [select(cubit.state)];
+  cubit.subscribe((state) => {
+    if (values.at(-1) !== select(state)) values.push(select(state));
+  });
+  return values;
+}
+
+const engine = () => {
+  const player = (singleton.handler as RegularAudioHandler).player;
+  return platform.playbackEngine.created.find((created) => created === player)!;
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function playing(index: number, durations = [40_000, 30_000]) {
+  const cubit = newCubit();
+  await cubit.loadTracks(twoTracks);
+  platform.playbackEngine.durations = durations;
+  await cubit.playFromList(PLAYER, index, cubit.state.inactiveQueue);
+  await settle();
+  return cubit;
+}
+
+describe('loading the track list', () => {
+  it.each([
+    [
+      'one track',
+      new AudiosListContentSource([track('a.mp3', 'Only')]),
+      { tracksStatus: TracksStatus.tracksLoaded, title: 'Only', error: ['', ''] },
+    ],
+    [
+      'no tracks',
+      new AudiosListContentSource([]),
+      {
+        tracksStatus: TracksStatus.tracksEmpty,
+        title: undefined,
+        error: [
+          'No audio tracks found',
+          'No audio tracks have been added yet. Please, contact the developer.',
+        ],
+      },
+    ],
+    [
+      'a track of an unknown type',
+      new AudiosListContentSource([track('x', 'X', 'radio' as AudioSourceType)]),
+      {
+        tracksStatus: TracksStatus.tracksError,
+        title: undefined,
+        error: ['Error', 'There was an error while trying to open audio tracks.'],
+      },
+    ],
+  ])('%s', async (_, source, expected) => {
+    const cubit = newCubit();
+    const states = record(cubit);
+    await cubit.loadTracks(source);
+    expect(states.map((state) => state.tracksStatus)).toEqual([
+      TracksStatus.tracksLoading,
+      expected.tracksStatus,
+    ]);
+    expect(cubit.state.currentInactiveMediaItem?.title).toBe(expected.title);
+    expect([cubit.state.errorState.title, cubit.state.errorState.message]).toEqual(expected.error);
+    expect(cubit.state.inactivePlayerIndex).toBe(0);
+  });
+
+  it('logs failures of the last kind, and an empty list keeps the tracks read before', async () => {
+    const cubit = newCubit();
+    await cubit.loadTracks(twoTracks);
+    await cubit.loadTracks(new AudiosListContentSource([]));
+    expect(cubit.state.inactiveQueue.map((item) => item.title)).toEqual(['First', 'Second']);
+    await cubit.loadTracks(new AudiosListContentSource([track('x', 'X', 'radio' as AudioSourceType)]));
+    expect(logged).toContain('Audio Player Cubit error: FormatException: Wrong audio type');
+  });
+
+  it('leaves a playing list alone', async () => {
+    const cubit = await playing(1);
+    engine().tick(7_000);
+    const before = cubit.state;
+    await cubit.loadTracks(new AudiosListContentSource([track('c.mp3', 'Third')]));
+    expect(cubit.state).toMatchObject({
+      queue: before.queue,
+      position: 7_000,
+      activePlayerStatus: before.activePlayerStatus,
+      isPlayerActive: true,
+      currentMediaItem: before.currentMediaItem,
+    });
+    expect(cubit.state.inactiveQueue.map((item) => item.title)).toEqual(['Third']);
+  });
+});
+
+describe('playing a list', () => {
+  it('starts a handler at the index, plays, and mirrors its queue, item and duration', async () => {
+    const cubit = await playing(1);
+    const player = engine();
+    expect(player.calls[0]).toEqual(['setAudioSource', 1]);
+    expect(player.playing).toBe(true);
+    expect(cubit.state).toMatchObject({
+      isPlayerActive: true,
+      playing: true,
+      currentIndex: 1,
+      inactivePlayerIndex: 1,
+      duration: 30_000,
+      speed: 1,
+      tracksStatus: TracksStatus.tracksLoaded,
+      processingState: 'ready',
+    });
+    expect(cubit.state.currentMediaItem?.title).toBe('Second');
+    expect(globalPlayer.state.activePlayerId).toBe(PLAYER);
+  });
+
+  it('stops and disposes of the old handler first, passing through "stopped"', async () => {
+    const cubit = await playing(0);
+    const first = engine();
+    const active: (string | undefined)[] = [];
+    globalPlayer.subscribe((state) => active.push(state.activePlayerId));
+    const shownActive = changesOf(cubit, (state) => state.isPlayerActive);
+
+    await cubit.playFromList(PLAYER, 1, cubit.state.inactiveQueue);
+    expect(first.disposed).toBe(true);
+    expect(first.callNames()).toContain('stop');
+    expect(engine()).not.toBe(first);
+    expect(active).toEqual(['stopped', PLAYER]);
+    expect(shownActive).toEqual([true, false, true]);
+    expect(cubit.state.isPlayerActive).toBe(true);
+  });
+
+  it('reports a handler that could not be created', async () => {
+    const cubit = new AudioPlayerCubit(PLAYER, globalPlayer, {
+      applicationId: 'com.example',
+      handlerSingleton: singleton,
+      createHandler: () => Promise.reject(new Error('no media service')),
+    });
+    cubits.push(cubit);
+    await cubit.loadTracks(twoTracks);
+    await cubit.playFromList(PLAYER, 0, cubit.state.inactiveQueue);
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.errorState).toMatchObject({
+      title: 'Error',
+      message: 'An error has occurred while initializing audio handler.',
+    });
+  });
+
+  it('shows each handler error, replacing an error already shown', async () => {
+    const cubit = await playing(0);
+    const handler = singleton.handler as RegularAudioHandler;
+    engine().failPlayback();
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.errorState.title).toBe('Track Error');
+    const next = new ErrorState('Player Error', 'again');
+    handler.errors.next(next);
+    expect(cubit.state.errorState).toBe(next);
+  });
+
+  it('changes only the inactive fields when a track is selected while playing', async () => {
+    const cubit = await playing(0);
+    const before = cubit.state;
+    cubit.selectInactiveTrack(1);
+    expect(cubit.state).toEqual(
+      before.copyWith({ inactivePlayerIndex: 1, currentInactiveMediaItem: before.inactiveQueue[1] }),
+    );
+  });
+
+  it('forwards the requests to the engine', async () => {
+    const cubit = await playing(1);
+    const player = engine();
+    cubit.pausePlayer();
+    cubit.setSpeed(2);
+    cubit.toggleLoopMode();
+    await cubit.seek(12_345);
+    await settle();
+    expect(player.calls.slice(-4)).toEqual([
+      ['pause'],
+      ['setSpeed', 2],
+      ['setLoopMode', 'one'],
+      ['seek', 12_345, 1],
+    ]);
+    expect(cubit.state).toMatchObject({ playing: false, speed: 2, loopMode: LoopMode.one });
+    cubit.toggleLoopMode();
+    expect(cubit.state.loopMode).toBe(LoopMode.off);
+    cubit.sendTrackDuration();
+    expect((singleton.handler as RegularAudioHandler).mediaItem.value?.duration).toBe(30_000);
+  });
+});
+
+describe('the end of the last track', () => {
+  it.each([
+    ['loop off, 200 ms before the end of the last track', 1, LoopMode.off, 30_000, 29_800, true],
+    ['loop off, 201 ms before the end', 1, LoopMode.off, 30_000, 29_799, false],
+    ['loop off, at the end of a track that is not the last', 0, LoopMode.off, 40_000, 40_000, false],
+    ['loop one, at the end of the last track', 1, LoopMode.one, 30_000, 30_000, false],
+    ['an unknown duration', 1, LoopMode.off, undefined, 200, false],
+  ])('%s', async (_, index, loop, duration, position, restarts) => {
+    const cubit = await playing(index, [40_000, duration as number]);
+    if (loop === LoopMode.one) cubit.toggleLoopMode();
+    const player = engine();
+    await cubit.setSpeed(1.5);
+    await settle();
+    player.calls.length = 0;
+    player.tick(position);
+    await settle();
+    await settle();
+    if (!restarts) {
+      expect(player.callNames()).toEqual([]);
+      return;
+    }
+    expect(player.calls).toEqual([['pause'], ['seek', 0, 0], ['setSpeed', 1], ['seek', 0, 0]]);
+    expect(cubit.state).toMatchObject({ playing: false, speed: 1, currentIndex: 0, isPlayerActive: true });
+    expect(cubit.endReached).toBe(true);
+    // A second tick in the margin does not restart again; playing again ends the restart.
+    player.tick(29_900);
+    await settle();
+    expect(player.callNames()).toHaveLength(4);
+    cubit.startPlayer();
+    await settle();
+    expect(cubit.endReached).toBe(false);
+  });
+});
+
+describe('cover pictures', () => {
+  it('reads the packaged cover, writes it and gives it to the notification', async () => {
+    const cubit = newCubit();
+    const statuses = changesOf(cubit, (state) => state.activePlayerStatus);
+    await cubit.loadTracks(twoTracks);
+    await cubit.playFromList(PLAYER, 0, cubit.state.inactiveQueue);
+    await vi.waitFor(() => expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged));
+    expect(statuses).toEqual([
+      ActivePlayerStatus.initial,
+      ActivePlayerStatus.imageLoading,
+      ActivePlayerStatus.imageChanged,
+    ]);
+    expect(cubit.state.coverImage).toEqual(COVER);
+    expect(platform.temporaryFiles.files.get('/imageFirst.jpg')).toEqual(COVER);
+    expect(platform.mediaSession.metadata?.artworkUrl).toBe('memory://temporary/imageFirst.jpg');
+  });
+
+  it('keeps the default picture for a track without one', async () => {
+    const cubit = await playing(1);
+    await vi.waitFor(() => expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError));
+    expect(platform.mediaSession.metadata?.artworkUrl).toBe('memory://temporary/music.png');
+    expect(platform.temporaryFiles.writes.every((path) => path === '/music.png')).toBe(true);
+  });
+
+  it('goes straight to an error for a remote track, writing no cover', async () => {
+    const cubit = newCubit();
+    await cubit.loadTracks(
+      new AudiosListContentSource([track('https://cdn.example/a.mp3', 'Remote', AudioSourceType.network)]),
+    );
+    const statuses = changesOf(cubit, (state) => state.activePlayerStatus);
+    await cubit.playFromList(PLAYER, 0, cubit.state.inactiveQueue);
+    await settle();
+    expect(statuses).toEqual([ActivePlayerStatus.initial, ActivePlayerStatus.imageError]);
+    expect(platform.tagReader.reads).toEqual([]);
+    expect(platform.temporaryFiles.writes.filter((path) => path !== '/music.png')).toEqual([]);
+  });
+
+  it('finishes the read under way before it handles a track that became current meanwhile', async () => {
+    const release = platform.tagReader.hold();
+    const cubit = newCubit();
+    const statuses = changesOf(cubit, (state) => state.activePlayerStatus);
+    await cubit.loadTracks(twoTracks);
+    await cubit.playFromList(PLAYER, 0, cubit.state.inactiveQueue);
+    await vi.waitFor(() => expect(platform.tagReader.reads).toEqual([1]));
+    await cubit.skipToTrack(1);
+    await settle();
+    expect(platform.tagReader.reads).toEqual([1]);
+    release();
+    await vi.waitFor(() => expect(statuses.at(-1)).toBe(ActivePlayerStatus.imageError));
+    expect(platform.tagReader.reads).toEqual([1, 2]);
+    expect(statuses).toEqual([
+      ActivePlayerStatus.initial,
+      ActivePlayerStatus.imageLoading,
+      ActivePlayerStatus.imageChanged,
+      ActivePlayerStatus.imageLoading,
+      ActivePlayerStatus.imageError,
+    ]);
+    // The first track's cover is filed under its own title.
+    expect([...platform.temporaryFiles.files.keys()]).toEqual(['/music.png', '/imageFirst.jpg']);
+  });
+
+  it('stays loading when the cover cannot be written, and handles the next track', async () => {
+    platform.temporaryFiles.unwritable.add('/imageFirst.jpg');
+    const cubit = await playing(0);
+    await settle();
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageLoading);
+    await cubit.skipToTrack(1);
+    await vi.waitFor(() => expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError));
+  });
+});
+
+describe('a screen opened again', () => {
+  it('attaches at once to the list playing in the background', async () => {
+    const first = await playing(0);
+    await vi.waitFor(() => expect(first.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged));
+    engine().tick(5_000);
+    first.close();
+    engine().tick(6_000);
+    expect(engine().playing).toBe(true);
+
+    const reopened = newCubit();
+    await vi.waitFor(() => expect(reopened.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged));
+    expect(reopened.state).toMatchObject({
+      isPlayerActive: true,
+      position: 6_000,
+      duration: 40_000,
+      playing: true,
+    });
+    expect(reopened.state.currentMediaItem?.title).toBe('First');
+    expect(reopened.state.coverImage).toEqual(COVER);
+  });
+
+  it('does not attach after a stop, and its play starts a new handler', async () => {
+    const first = await playing(0);
+    const stopped = engine();
+    platform.mediaSession.press('stop');
+    await vi.waitFor(() => expect(globalPlayer.state.activePlayerId).toBe('stopped'));
+    first.close();
+    globalPlayer.clearStopped();
+
+    const reopened = newCubit();
+    await settle();
+    expect(reopened.state.isPlayerActive).toBe(false);
+    await reopened.loadTracks(twoTracks);
+    await reopened.playFromList(PLAYER, 1, reopened.state.inactiveQueue);
+    expect(stopped.disposed).toBe(true);
+    expect(engine()).not.toBe(stopped);
+    expect(reopened.state.isPlayerActive).toBe(true);
+  });
+});
