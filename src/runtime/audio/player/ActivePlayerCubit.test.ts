@@ -12,7 +12,7 @@ import {
 } from '../model/ActivePlayerState';
 import { AudioMetaModel, AudioModel, AudioSourceType, AudiosListContentSource } from '../model/audioModel';
 import { AudioHandlerSingleton } from '../service/AudioHandlerSingleton';
-import { RegularAudioHandler } from '../service/RegularAudioHandler';
+import type { RegularAudioHandler } from '../service/RegularAudioHandler';
 import { AudioPlayerCubit } from './AudioPlayerCubit';
 
 const PLAYER = '/player-screen';

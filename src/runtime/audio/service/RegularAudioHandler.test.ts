@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeLifecycle, FakePlaybackEngine } from '../../../test/fakeAudio';
 import { LoopMode, PlaybackEngineError } from '../../platform';
 import { GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
-import { ErrorState } from '../model/ActivePlayerState';
+import type { ErrorState } from '../model/ActivePlayerState';
 import { MediaItem } from '../model/MediaItem';
 import { AudioProcessingState, AudioServiceRepeatMode, MediaControl } from './PlaybackState';
 import { RegularAudioHandler } from './RegularAudioHandler';

@@ -1,6 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import type {
-  ConcatenatingAudioSource} from '../../audioPorts';
+import type { ConcatenatingAudioSource } from '../../audioPorts';
 import {
   EngineProcessingState,
   LoopMode,
