@@ -66,6 +66,8 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
   /** Position kept while no media is attached (before loading, after stop). */
   #heldPosition: Milliseconds = 0;
   #attached = false;
+  /** Media has been given to the element and its metadata is not known yet. */
+  #attaching = false;
   #loadGeneration = 0;
   #ticker: ReturnType<typeof setInterval> | undefined;
   #disposed = false;
@@ -172,11 +174,9 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
     this.#setPlaying(true);
     const index = this.currentIndex;
     if (index === undefined) return;
-    if (this.processingState === EngineProcessingState.completed) {
-      await this.#loadQuietly(index, 0);
-    } else if (!this.#attached) {
-      await this.#loadQuietly(index, this.#heldPosition);
-    }
+    // After the end of the list, play starts the last entry again.
+    if (this.processingState === EngineProcessingState.completed) await this.seek(0);
+    if (!this.#attached) await this.#loadQuietly(index, this.#heldPosition);
     await this.#startElement();
   }
 
@@ -195,8 +195,8 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
       if (this.playing) await this.#startElement();
       return;
     }
-    if (this.processingState === EngineProcessingState.completed)
-      this.#setProcessingState(EngineProcessingState.ready);
+    const wasCompleted = this.processingState === EngineProcessingState.completed;
+    if (wasCompleted) this.#setProcessingState(EngineProcessingState.ready);
     if (this.#attached && this.#element.readyState >= HTMLMediaElement.HAVE_METADATA) {
       this.#element.currentTime = target / 1000;
     } else {
@@ -204,6 +204,8 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
     }
     this.positionStream.next(Math.round(target));
     this.#emitEvent();
+    // An element that played to its end has stopped; one that should be playing starts again.
+    if (wasCompleted && this.playing) await this.#startElement();
   }
 
   async seekToNext(): Promise<void> {
@@ -330,6 +332,7 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
     return new Promise<void>((resolve, reject) => {
       if (generation !== this.#loadGeneration) return reject(new LoadSuperseded());
       const cleanUp = () => {
+        this.#attaching = false;
         element.removeEventListener('loadedmetadata', onMetadata);
         element.removeEventListener('error', onError);
       };
@@ -349,6 +352,7 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
       element.addEventListener('loadedmetadata', onMetadata);
       element.addEventListener('error', onError);
       this.#attached = true;
+      this.#attaching = true;
       element.src = url;
       element.playbackRate = this.#speed;
       element.load();
@@ -447,8 +451,8 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
   }
 
   #onElementError(): void {
-    // Errors while an entry loads are the load's to report.
-    if (!this.#attached || this.processingState === EngineProcessingState.loading) return;
+    // Errors while an entry's media is opened are the load's to report.
+    if (!this.#attached || this.#attaching) return;
     this.#attached = false;
     this.#stopTicker();
     this.#setProcessingState(EngineProcessingState.idle);
