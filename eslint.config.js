@@ -6,7 +6,15 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench', 'app/downloaded_assets'],
+    ignores: [
+      'dist',
+      'dist-harness',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'bench',
+      'app/downloaded_assets',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { browserFlags, findBrowser } from './scripts/find-browser.mjs';
+import { HARNESS_PORT, harnessOrigin } from './tests/harness/harnessServer.ts';
 
 const port = 4174;
 
@@ -18,10 +19,20 @@ export default defineConfig({
       args: browserFlags().filter((flag) => !flag.startsWith('--headless')),
     },
   },
-  webServer: {
-    command: `npx tsx scripts/serve-dist.ts ${port}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx tsx scripts/serve-dist.ts ${port}`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The test harness pages (npm run build:harness).
+      command: `npx tsx scripts/serve-dist.ts ${HARNESS_PORT}`,
+      env: { DIST_DIR: 'dist-harness' },
+      url: `${harnessOrigin}/audio.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

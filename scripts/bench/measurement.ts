@@ -1,6 +1,6 @@
 // What every measurement module provides, so run.ts can add one without knowing what it measures.
 
-export type Unit = 'ms' | 'bytes';
+export type Unit = 'ms' | 'bytes' | 'count';
 
 export interface MetricDefinition {
   /** Key in results.json. */

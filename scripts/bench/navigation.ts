@@ -10,7 +10,7 @@ import { median } from './stats.ts';
 const TAPS = 15;
 const ROUND_TRIPS = 50;
 // The CPU slowdown of Lighthouse's mobile run, so these figures sit beside its own.
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 
 /** The title of the first tile on the home dashboard that opens another screen (of `kind`, when given). */
 function homeTileTitle(kind?: string): string {

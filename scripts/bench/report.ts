@@ -11,6 +11,7 @@ export function ratio(values: PageValues): number | null {
 
 function formatValue(value: number | null, unit: Unit): string {
   if (value === null) return 'failed';
+  if (unit === 'count') return String(value);
   return unit === 'ms' ? `${value.toFixed(1)} ms` : `${(value / 1024).toFixed(1)} KB`;
 }
 

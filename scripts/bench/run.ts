@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findBrowser } from '../find-browser.mjs';
+import { audioMeasurement } from './audio.ts';
 import { captureFloorPage, floorPath } from './floorPage.ts';
 import { initialJsMeasurement } from './initialJs.ts';
 import { lighthouseMeasurement } from './lighthouse.ts';
@@ -22,7 +23,12 @@ const benchDir = join(root, 'bench');
 const runs = 5;
 
 // Table rows follow this order; a new measurement is one more entry here.
-const measurements: Measurement[] = [lighthouseMeasurement, initialJsMeasurement, navigationMeasurement];
+const measurements: Measurement[] = [
+  lighthouseMeasurement,
+  initialJsMeasurement,
+  navigationMeasurement,
+  audioMeasurement,
+];
 
 const log = (message: string): void => console.log(`[bench] ${message}`);
 

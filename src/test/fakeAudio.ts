@@ -91,16 +91,19 @@ export class FakePlaybackEngine implements PlaybackEngine {
   }
 
   async play(): Promise<void> {
+    this.#assertAlive();
     this.calls.push(['play']);
     this.#setPlaying(true);
   }
 
   async pause(): Promise<void> {
+    this.#assertAlive();
     this.calls.push(['pause']);
     this.#setPlaying(false);
   }
 
   async seek(position: Milliseconds, index?: number): Promise<void> {
+    this.#assertAlive();
     this.calls.push(index === undefined ? ['seek', position] : ['seek', position, index]);
     this.#moveTo(index ?? this.currentIndex ?? 0, position);
   }
@@ -162,6 +165,10 @@ export class FakePlaybackEngine implements PlaybackEngine {
 
   callNames(): string[] {
     return this.calls.map(([name]) => name);
+  }
+
+  #assertAlive(): void {
+    if (this.disposed) throw new Error('The playback engine has been disposed of');
   }
 
   #moveTo(index: number, position: Milliseconds): void {

@@ -20,6 +20,6 @@ export type { AudioHandler } from './service/AudioHandler';
 export { AudioHandlerSingleton } from './service/AudioHandlerSingleton';
 export { RegularAudioHandler } from './service/RegularAudioHandler';
 export { audioService, createRegularAudioHandler } from './service/createRegularAudioHandler';
-export { CoverImageRepository } from './cover/CoverImageRepository';
+export { CoverImageRepository, pictureType } from './cover/CoverImageRepository';
 export { ActivePlayerCubit, type ActivePlayerOptions } from './player/ActivePlayerCubit';
 export { AudioPlayerCubit } from './player/AudioPlayerCubit';

@@ -7,6 +7,12 @@ export interface SnackBarRequest {
   readonly color?: string;
   /** How long it stays, in milliseconds. */
   readonly durationMs?: number;
+  /** The message's font, as CSS; the toolkit's when absent. */
+  readonly textStyle?: {
+    readonly fontFamily?: string;
+    readonly fontWeight?: number | string;
+    readonly fontSize?: number;
+  };
 }
 
 export interface ShownSnackBar extends SnackBarRequest {

@@ -30,6 +30,7 @@ export function SnackBarHost({ messenger }: { messenger: ScaffoldMessenger }) {
           message={snack?.message}
           sx={{
             width: '100%',
+            ...snack?.textStyle,
             backgroundColor: snack?.backgroundColor ?? '#323232',
             color: snack?.color ?? '#ffffff',
           }}

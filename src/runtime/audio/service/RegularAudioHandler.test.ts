@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLifecycle, FakePlaybackEngine } from '../../../test/fakeAudio';
-import { LoopMode, PlaybackEngineError } from '../../platform';
+import { EngineProcessingState, LoopMode, PlaybackEngineError } from '../../platform';
 import { GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
 import type { ErrorState } from '../model/ActivePlayerState';
 import { MediaItem } from '../model/MediaItem';
@@ -47,10 +47,10 @@ describe('starting a handler', () => {
 
   it.each([
     [
-      'refused at its index, starts at the first index that loads',
+      'refused at its index, starts at the first index that loads and says the track failed',
       { index: 2, refuse: [2, 0] },
       [2, 0, 1],
-      [],
+      ['Track Error'],
     ],
     [
       'refused everywhere, tries each entry once and reports it',
@@ -70,7 +70,7 @@ describe('starting a handler', () => {
       attempts,
     );
     expect(errors.map((error) => error.title)).toEqual(errorTitles);
-    if (errorTitles.length)
+    if (errorTitles[0] === 'Player Error')
       expect(errors[0]!.message).toBe('An error has occurred while trying to set Audios Source...');
   });
 });
@@ -181,6 +181,12 @@ describe('custom actions', () => {
       undefined,
     ]);
     expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
+    // The engine telling its sequence again keeps the item with its picture.
+    player.sequenceStream.next(player.sequence);
+    expect(handler.queue.value).toContain(handler.mediaItem.value);
+    expect(handler.queue.value.filter((item) => item.artUri).map((item) => item.id)).toEqual([
+      'asset:///t0.mp3',
+    ]);
   });
 
   it('reports the first playback error only, until "handleError" removes the failing track', async () => {
@@ -206,8 +212,14 @@ describe('custom actions', () => {
     expect(player.disposed).toBe(true);
     expect(lifecycle.observers.size).toBe(0);
     const published = handler.playbackState.value;
-    await player.play();
+    player.playbackEventStream.next({
+      ...player.playbackEventStream.value,
+      processingState: EngineProcessingState.ready,
+    });
     expect(handler.playbackState.value).toBe(published);
+    // The app-wide holder stops the handler it replaces once more; that does nothing now.
+    await handler.stop();
+    expect(player.callNames().at(-1)).toBe('dispose');
     await handler.customAction('unknown', {});
   });
 });

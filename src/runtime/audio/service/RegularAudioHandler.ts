@@ -9,7 +9,7 @@ import {
 } from '../../platform';
 import { STOPPED_PLAYER_ID, type GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
 import { ErrorState } from '../model/ActivePlayerState';
-import type { MediaItem } from '../model/MediaItem';
+import { MediaItem } from '../model/MediaItem';
 import type { AudioHandler, CustomActionExtras } from './AudioHandler';
 import { CustomActionHelper, currentQueuePosition, replaceCurrentItem } from './CustomActionHelper';
 import { AudioProcessingState, PlaybackState, type AudioServiceRepeatMode } from './PlaybackState';
@@ -42,6 +42,7 @@ export class RegularAudioHandler implements AudioHandler {
   readonly #lifecycle: AppLifecyclePort;
   readonly #now: () => number;
   #stopObservingLifecycle: (() => void) | undefined;
+  #disposed = false;
 
   constructor(
     readonly globalPlayer: GlobalAudioPlayerCubit,
@@ -71,18 +72,19 @@ export class RegularAudioHandler implements AudioHandler {
       }),
       player.sequenceStream.subscribe((sequence) => {
         if (sequence.length === 0) return;
+        // An item already published keeps its picture and duration: the sequence holds the items as first made.
+        const published = new Map(this.queue.value.map((item) => [item.id, item]));
         const items = player.effectiveIndices
           .map((index) => sequence[index]?.tag)
-          .filter((tag): tag is MediaItem => tag !== undefined && tag !== null);
-        this.queue.next(items);
+          .filter((tag): tag is MediaItem => tag instanceof MediaItem)
+          .map((item) => published.get(item.id) ?? item);
+        const current = this.queue.value;
+        if (items.length !== current.length || items.some((item, i) => item !== current[i]))
+          this.queue.next(items);
       }),
       player.playbackErrorStream.subscribe((error) => {
         debugPrint(`Playback error: ${error.message}`);
-        if (!this.reportTrackError) return;
-        this.reportTrackError = false;
-        this.errors.next(
-          new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'),
-        );
+        this.#reportTrackError();
       }),
     );
     this.#stopObservingLifecycle = this.#lifecycle.addObserver((state) => {
@@ -101,7 +103,10 @@ export class RegularAudioHandler implements AudioHandler {
       );
       if (await this.#tryStartAt(this.initialIndex)) return;
       for (let start = 0; start < this.playlist.length && start <= LAST_RETRIED_START_INDEX; start++) {
-        if (await this.#tryStartAt(start)) return;
+        if (!(await this.#tryStartAt(start))) continue;
+        // Another track plays than the one asked for: say that one could not be played.
+        this.#reportTrackError();
+        return;
       }
       throw new Error('No entry of the playlist could be loaded');
     } catch (error) {
@@ -110,6 +115,13 @@ export class RegularAudioHandler implements AudioHandler {
         new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...'),
       );
     }
+  }
+
+  /** Reports a track that could not be played, once until "handleError" asks for reports again. */
+  #reportTrackError(): void {
+    if (!this.reportTrackError) return;
+    this.reportTrackError = false;
+    this.errors.next(new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'));
   }
 
   async #tryStartAt(initialIndex: number): Promise<boolean> {
@@ -173,6 +185,8 @@ export class RegularAudioHandler implements AudioHandler {
 
   async stop(): Promise<void> {
     this.globalPlayer.setActivePlayer(STOPPED_PLAYER_ID);
+    // A handler disposed of has nothing left to stop: the app-wide holder stops the handler it replaces again.
+    if (this.#disposed) return;
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
     await this.player.stop();
@@ -199,6 +213,7 @@ export class RegularAudioHandler implements AudioHandler {
   }
 
   async #dispose(): Promise<void> {
+    this.#disposed = true;
     await this.player.dispose();
     for (const subscription of this.#subscriptions.splice(0)) subscription.unsubscribe();
     this.#stopObservingLifecycle?.();

@@ -174,6 +174,8 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
     this.#setPlaying(true);
     const index = this.currentIndex;
     if (index === undefined) return;
+    // A load under way starts playing once the media is open.
+    if (this.processingState === EngineProcessingState.loading) return;
     // After the end of the list, play starts the last entry again.
     if (this.processingState === EngineProcessingState.completed) await this.seek(0);
     if (!this.#attached) await this.#loadQuietly(index, this.#heldPosition);
@@ -309,6 +311,7 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
         });
         await this.#attach(decoded, position, generation);
       }
+      if (this.playing) await this.#startElement().catch(() => {});
     } catch (error) {
       if (error instanceof LoadSuperseded) return;
       if (generation === this.#loadGeneration) {
@@ -376,11 +379,13 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
     try {
       await this.#element.play();
     } catch (error) {
-      // Superseded by a pause or a new load, or refused by the browser's autoplay rules.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
-      this.#setPlaying(false);
-      this.#emitEvent();
-      throw error;
+      // Refused by the browser's autoplay rules: nothing plays until asked again. Media that cannot be
+      // played is reported by the load or the element's error; a pause or a new load supersedes the request.
+      if (error instanceof DOMException && error.name === 'NotAllowedError') {
+        this.#setPlaying(false);
+        this.#emitEvent();
+        throw error;
+      }
     }
   }
 
