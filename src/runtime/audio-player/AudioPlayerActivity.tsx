@@ -1,4 +1,5 @@
-import { BaseActivity, BaseActivityWidget } from '../framework';
+import { BaseActivity } from '../framework';
+import { AudioPlayerActivityWidget } from './AudioPlayerActivityWidget';
 import { AudioPlayerModel } from './AudioPlayerModel';
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
@@ -6,6 +7,6 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   protected readonly modelClass = AudioPlayerModel;
 
   buildScreen(model: AudioPlayerModel) {
-    return <BaseActivityWidget model={model} content={null} />;
+    return <AudioPlayerActivityWidget model={model} />;
   }
 }

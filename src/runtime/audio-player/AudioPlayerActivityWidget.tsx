@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { AudioPlayerCubit } from '../audio';
+import { BaseActivityWidget, usePortraitOnlyOrientation } from '../framework';
+import { useAppModel, useGlobalAudioPlayerCubit } from '../shell';
+import { useOwnedCubit } from '../state';
+import type { AudioPlayerModel } from './AudioPlayerModel';
+import { AudioPlayerBody } from './body/AudioPlayerBody';
+import { OnBoardingSoundboardCubit } from './OnBoardingSoundboardCubit';
+import { PlayerScope } from './PlayerScope';
+import { PlaylistAnimation } from './PlaylistAnimation';
+import { usePlayerErrorSnackBars } from './usePlayerErrorSnackBars';
+
+/** The screen's holders and its frame; they belong to one content source. */
+function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
+  const globalPlayer = useGlobalAudioPlayerCubit();
+  const { appId } = useAppModel();
+  const onBoarding = useOwnedCubit(() => new OnBoardingSoundboardCubit());
+  const cubit = useOwnedCubit(() => {
+    const created = new AudioPlayerCubit(model.route, globalPlayer, { applicationId: appId });
+    void created.loadTracks(model.contentSource);
+    return created;
+  });
+  const playlistAnimation = useOwnedCubit(() => new PlaylistAnimation());
+  const [scope] = useState(() => ({ cubit, onBoarding, playlistAnimation }));
+  usePlayerErrorSnackBars(cubit);
+  return (
+    <PlayerScope value={scope}>
+      <BaseActivityWidget
+        model={model.copyWith({ appBarActions: model.appBarActions })}
+        content={<AudioPlayerBody model={model} />}
+      />
+    </PlayerScope>
+  );
+}
+
+const sourceKeys = new WeakMap<object, number>();
+let nextSourceKey = 0;
+/** A key that changes exactly when the content source is another object. */
+function keyOf(source: object): number {
+  let key = sourceKeys.get(source);
+  if (key === undefined) sourceKeys.set(source, (key = ++nextSourceKey));
+  return key;
+}
+
+/** The audio player screen, portrait only. */
+export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
+  usePortraitOnlyOrientation();
+  return <AudioPlayerScreen key={keyOf(model.contentSource)} model={model} />;
+}

@@ -1,0 +1,37 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import type { ClosePopup, ScreenContext } from '../../shell';
+import { playerPanelBackground } from '../popupSurface';
+import { SPEED_CHOICES } from './playerTexts';
+
+export interface SpeedMenuProps {
+  anchor: HTMLElement;
+  context: ScreenContext;
+  /** Entries can be chosen only while the player is active. */
+  enabled: boolean;
+  close: ClosePopup<number>;
+}
+
+/** The eight speeds, opening above the button. */
+export function SpeedMenu({ anchor, context, enabled, close }: SpeedMenuProps) {
+  return (
+    <Menu
+      open
+      anchorEl={anchor}
+      onClose={() => close()}
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      transformOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{
+        paper: {
+          sx: { mt: '-8px', backgroundColor: playerPanelBackground(context.theme.kivbel.colorScheme) },
+        },
+      }}
+    >
+      {SPEED_CHOICES.map(({ value, label }) => (
+        <MenuItem key={label} disabled={!enabled} sx={{ minHeight: 48 }} onClick={() => close(value)}>
+          {label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
