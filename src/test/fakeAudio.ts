@@ -212,7 +212,11 @@ export class FakePlaybackEnginePort {
   /** The entry durations every new engine starts with. */
   durations: (Milliseconds | undefined)[] = [];
 
+  /** When set, no engine can be made. */
+  failure: Error | undefined;
+
   create(): FakePlaybackEngine {
+    if (this.failure) throw this.failure;
     const engine = new FakePlaybackEngine();
     engine.durations = [...this.durations];
     this.created.push(engine);

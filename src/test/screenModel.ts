@@ -11,7 +11,12 @@ export class TestScreenModel extends BaseActivityModel {
 }
 
 export function testScreenModel(changes: Partial<BaseActivityFields> = {}): TestScreenModel {
-  return new TestScreenModel({
+  return new TestScreenModel(testScreenFields(changes));
+}
+
+/** The common fields of a plain screen with a back button, for models of any kind. */
+export function testScreenFields(changes: Partial<BaseActivityFields> = {}): BaseActivityFields {
+  return {
     route: '/test-screen',
     icon: { codePoint: 0xf015, fontFamily: 'FontAwesome5_Solid' },
     title: 'Test screen',
@@ -28,5 +33,5 @@ export function testScreenModel(changes: Partial<BaseActivityFields> = {}): Test
     interstitialAds: [],
     nativeAdSettings: undefined,
     ...changes,
-  });
+  };
 }

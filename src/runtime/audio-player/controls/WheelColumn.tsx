@@ -20,7 +20,7 @@ export function WheelColumn({ count, value, onChange, label }: WheelColumnProps)
   useEffect(() => {
     const element = list.current;
     if (element && Math.round(element.scrollTop / ITEM_HEIGHT) !== value)
-      element.scrollTo({ top: value * ITEM_HEIGHT });
+      element.scrollTop = value * ITEM_HEIGHT;
   }, [value]);
   useEffect(() => () => clearTimeout(settle.current), []);
 

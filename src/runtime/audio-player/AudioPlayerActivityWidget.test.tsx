@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { renderInScreen } from '../../test/renderInScreen';
+import { testScreenFields } from '../../test/screenModel';
+import {
+  AudioHandlerSingleton,
+  AudioMetaModel,
+  AudioModel,
+  AudioPlayerCubit,
+  AudioSourceType,
+  AudiosListContentSource,
+  GlobalAudioPlayerCubit,
+  type ActivePlayerStateFields,
+} from '../audio';
+import { installPlatform } from '../platform';
+import { AudioPlayerActivityWidget } from './AudioPlayerActivityWidget';
+import { AudioPlayerModel } from './AudioPlayerModel';
+import { AudioTimeline } from './controls/AudioTimeline';
+import { SeekBar } from './controls/SeekBar';
+import { OnBoardingSoundboardCubit } from './OnBoardingSoundboardCubit';
+import { PlayerScope } from './PlayerScope';
+import { PlaylistAnimation } from './PlaylistAnimation';
+
+const ROUTE = '/player-screen';
+const tracks = [
+  new AudioModel(AudioSourceType.assets, 'a.mp3', new AudioMetaModel('First track', 'Reader one')),
+  new AudioModel(AudioSourceType.assets, 'b.amr', new AudioMetaModel('Second track', 'Reader two')),
+];
+const playerModel = (audios: readonly AudioModel[] = tracks) =>
+  new AudioPlayerModel({
+    ...testScreenFields({ route: ROUTE, title: 'Player' }),
+    contentSource: new AudiosListContentSource(audios),
+  });
+
+let fake: FakePlatform;
+beforeEach(() => {
+  installPlatform((fake = createFakePlatform()));
+  fake.assets.binaries.set('packages/audio_utilities/assets/music-icon.png', new Uint8Array([0x89, 0x50]));
+  fake.assets.binaries.set('a.mp3', new Uint8Array([1]));
+  fake.assets.binaries.set('b.amr', new Uint8Array([2]));
+  fake.tagReader.pictures.set(1, new Uint8Array([0xff, 0xd8, 1]));
+  fake.playbackEngine.durations = [40_000, 30_000];
+});
+afterEach(() => {
+  AudioHandlerSingleton.instance.handler = undefined;
+});
+
+const engine = () => fake.playbackEngine.last!;
+
+/** Renders the screen for one model: the screen is built again whenever a popup opens over it. */
+function renderPlayer(model = playerModel()) {
+  return renderInScreen(() => <AudioPlayerActivityWidget model={model} />);
+}
+
+async function startSecondTrack() {
+  const rendered = renderPlayer();
+  const list = await screen.findByRole('list', { name: 'Tracks' });
+  expect(
+    within(list)
+      .getAllByRole('button')
+      .map((tile) => tile.textContent),
+  ).toEqual(['First track - Reader one', 'Second track - Reader two']);
+  fireEvent.click(within(list).getByText('Second track - Reader two'));
+  await screen.findByRole('button', { name: 'Pause' });
+  return rendered;
+}
+
+describe('the audio player screen', () => {
+  it('starts the list at the track tapped and shows the player for it', async () => {
+    await startSecondTrack();
+    expect(engine().calls[0]).toEqual(['setAudioSource', 1]);
+    expect(engine().playing).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Second track' })).toBeTruthy();
+    expect(screen.getByText('Reader two')).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Tracks' })).toBeNull();
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Previous track' }).disabled).toBe(false);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Next track' }).disabled).toBe(true);
+    // No picture in the second track: only the music note.
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading the cover' })).toBeNull());
+    expect(screen.queryByRole('img', { name: 'Cover' })).toBeNull();
+  });
+
+  it('pauses, plays, and changes the speed from its menu', async () => {
+    await startSecondTrack();
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    expect(engine().playing).toBe(false);
+    fireEvent.click(await screen.findByRole('button', { name: 'Play' }));
+    expect(engine().playing).toBe(true);
+
+    fireEvent.click(screen.getByText('1.0x'));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '2x' }));
+    await waitFor(() => expect(engine().speed).toBe(2));
+    expect(screen.getByText('2.0x').closest('button')).toBeTruthy();
+  });
+
+  it('shows the failure panel for an empty list, with a retry', async () => {
+    renderPlayer(playerModel([]));
+    const panel = await screen.findByRole('alert');
+    expect(within(panel).getByText('No audio tracks found')).toBeTruthy();
+    expect(
+      within(panel).getByText('No audio tracks have been added yet. Please, contact the developer.'),
+    ).toBeTruthy();
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+  });
+
+  it('tells of a player that could not start in a snack bar, in the error colours', async () => {
+    fake.playbackEngine.failure = new Error('no audio output');
+    const { messenger } = renderPlayer();
+    fireEvent.click(await screen.findByText('First track - Reader one'));
+    await waitFor(() =>
+      expect(messenger.state).toMatchObject({
+        message: 'An error has occurred while initializing audio handler.',
+        backgroundColor: expect.stringMatching(/^rgb/),
+      }),
+    );
+  });
+
+  it('pauses when the sleep timer runs out, and its timer dies with the screen', async () => {
+    const { unmount } = await startSecondTrack();
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
+    fireEvent.click(
+      within(within(sheet).getByRole('listbox', { name: 'sec' })).getByRole('option', { name: '1' }),
+    );
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('button', { name: '0 min : 1 sec' })).toBeTruthy();
+    await waitFor(() => expect(engine().playing).toBe(false), { timeout: 3000 });
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+
+    // Ok again without moving the picker would pause a second later; the screen goes first, and nothing pauses.
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Sleep timer' })).getByRole('button', { name: 'Ok' }),
+    );
+    await screen.findByRole('button', { name: '0 min : 0 sec' });
+    act(() => unmount());
+    const pauses = () => engine().calls.filter(([name]) => name === 'pause').length;
+    const before = pauses();
+    await new Promise((resolve) => setTimeout(resolve, 2200));
+    expect(pauses()).toBe(before);
+  }, 10_000);
+});
+
+/** A state holder whose state a test sets directly. */
+class ShownPlayer extends AudioPlayerCubit {
+  show(changes: Partial<ActivePlayerStateFields>) {
+    this.emit(this.state.copyWith(changes));
+  }
+}
+
+describe('the timeline', () => {
+  const renderTimeline = (changes: Partial<ActivePlayerStateFields>) => {
+    const cubit = new ShownPlayer(ROUTE, new GlobalAudioPlayerCubit(), { applicationId: 'com.example' });
+    cubit.show(changes);
+    const scope = {
+      cubit,
+      onBoarding: new OnBoardingSoundboardCubit(),
+      playlistAnimation: new PlaylistAnimation(),
+    };
+    renderInScreen(() => (
+      <PlayerScope value={scope}>
+        <AudioTimeline />
+      </PlayerScope>
+    ));
+  };
+
+  it.each([
+    ['active', true, '01:05', '00:55'],
+    ['inactive', false, '00:00', '00:00'],
+  ])('while %s shows %s and %s', (_, isPlayerActive, elapsed, remaining) => {
+    renderTimeline({ isPlayerActive, position: 65_000, duration: 120_000 });
+    expect(screen.getByLabelText('Elapsed').textContent).toBe(elapsed);
+    expect(screen.getByLabelText('Remaining').textContent).toBe(remaining);
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe(isPlayerActive ? '65000' : '0');
+  });
+
+  it('seeks only when the thumb is let go, to the whole millisecond', () => {
+    const onSeek = vi.fn();
+    renderInScreen(() => <SeekBar duration={10_001} position={1_000} onSeek={onSeek} />, {
+      direction: 'ltr',
+    });
+    const slider = screen.getByRole('slider');
+    const root = slider.closest<HTMLElement>('.MuiSlider-root')!;
+    root.getBoundingClientRect = () =>
+      ({ left: 0, width: 300, top: 0, height: 20, right: 300, bottom: 20 }) as DOMRect;
+    fireEvent.pointerDown(root, { clientX: 30, button: 0, pointerId: 1 });
+    fireEvent.pointerMove(document, { clientX: 120, buttons: 1, pointerId: 1 });
+    fireEvent.pointerMove(document, { clientX: 151, buttons: 1, pointerId: 1 });
+    expect(onSeek).not.toHaveBeenCalled();
+    const dragged = Number(slider.getAttribute('aria-valuenow'));
+    expect(dragged).toBeGreaterThan(5_000);
+    fireEvent.pointerUp(document, { clientX: 151, pointerId: 1 });
+    expect(onSeek).toHaveBeenCalledTimes(1);
+    expect(Number.isInteger(onSeek.mock.calls[0]![0])).toBe(true);
+    expect(onSeek.mock.calls[0]![0]).toBe(Math.round(dragged));
+  });
+});
