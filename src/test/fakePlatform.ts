@@ -7,6 +7,7 @@ import {
   type FirebaseAnalyticsHandle,
   type FirebaseOptions,
   type DeviceOrientation,
+  type AudioPorts,
   type Platform,
   type PreferenceStore,
   type ShareOutcome,
@@ -189,6 +190,8 @@ export interface FakePlatform extends Platform {
   mediaSession: FakeMediaSession;
   temporaryFiles: FakeTemporaryFiles;
   tagReader: FakeTagReader;
+  /** The five audio fakes above, as the audio ports. */
+  audioPorts: AudioPorts;
   exits: number;
 }
 
@@ -212,7 +215,16 @@ export function createFakePlatform(
     mediaSession: new FakeMediaSession(),
     temporaryFiles: new FakeTemporaryFiles(),
     tagReader: new FakeTagReader(),
+    audioPorts: undefined as unknown as AudioPorts,
+    audio: async () => fake.audioPorts,
     exits: 0,
+  };
+  fake.audioPorts = {
+    lifecycle: fake.lifecycle,
+    playbackEngine: fake.playbackEngine,
+    mediaSession: fake.mediaSession,
+    temporaryFiles: fake.temporaryFiles,
+    tagReader: fake.tagReader,
   };
   return fake;
 }

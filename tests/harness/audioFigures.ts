@@ -14,7 +14,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /** The cover read the player does when a track becomes current, with the main thread's long tasks meanwhile. */
 export async function readCover(track: HarnessTrack): Promise<CoverReadFigures> {
-  const { assets, tagReader, temporaryFiles } = platform();
+  const { assets } = platform();
+  const { tagReader, temporaryFiles } = await platform().audio();
   const repository = new CoverImageRepository({ assets, tagReader, temporaryFiles });
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
@@ -44,7 +45,7 @@ export async function decodeToPlayable(track: HarnessTrack): Promise<DecodeFigur
 
 /** From `play()` on an engine that has loaded the track to the first position it reports past zero. */
 export async function timeToFirstTick(track: HarnessTrack): Promise<number> {
-  const engine = platform().playbackEngine.create();
+  const engine = (await platform().audio()).playbackEngine.create();
   try {
     await engine.setAudioSource(new ConcatenatingAudioSource([{ uri: new URL(track.id), tag: track }]), {
       initialIndex: 0,

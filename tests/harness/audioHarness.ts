@@ -27,8 +27,9 @@ const player = readPlayerDefinition();
 const globalPlayer = new GlobalAudioPlayerCubit();
 let cubit: AudioPlayerCubit | undefined;
 
+const ports = await platform().audio();
 const openCubit = () =>
-  new AudioPlayerCubit(player.playerId, globalPlayer, { applicationId: player.applicationId });
+  new AudioPlayerCubit(player.playerId, globalPlayer, { applicationId: player.applicationId, ports });
 
 function track(index: number): HarnessTrack {
   const found = player.tracks[index];

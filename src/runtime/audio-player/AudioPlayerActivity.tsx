@@ -1,12 +1,42 @@
-import { BaseActivity } from '../framework';
-import { AudioPlayerActivityWidget } from './AudioPlayerActivityWidget';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense } from 'react';
+import { BaseActivity, BaseActivityWidget } from '../framework';
+import { platform } from '../platform';
 import { AudioPlayerModel } from './AudioPlayerModel';
+
+// The player and the audio ports arrive together, the first time a player opens.
+const AudioPlayerActivityWidget = lazy(async () => {
+  const [{ AudioPlayerActivityWidget: Widget }, ports] = await Promise.all([
+    import('./AudioPlayerActivityWidget'),
+    platform().audio(),
+  ]);
+  return { default: ({ model }: { model: AudioPlayerModel }) => <Widget model={model} ports={ports} /> };
+});
+
+/** The frame of the player with its progress, while the player's code arrives. */
+function PlayerArriving({ model }: { model: AudioPlayerModel }) {
+  return (
+    <BaseActivityWidget
+      model={model}
+      content={
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading the tracks" />
+        </Box>
+      }
+    />
+  );
+}
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   readonly kindName = 'audio_player_activity';
   protected readonly modelClass = AudioPlayerModel;
 
   buildScreen(model: AudioPlayerModel) {
-    return <AudioPlayerActivityWidget model={model} />;
+    return (
+      <Suspense fallback={<PlayerArriving model={model} />}>
+        <AudioPlayerActivityWidget model={model} />
+      </Suspense>
+    );
   }
 }

@@ -50,7 +50,7 @@ const engine = () => fake.playbackEngine.last!;
 
 /** Renders the screen for one model: the screen is built again whenever a popup opens over it. */
 function renderPlayer(model = playerModel()) {
-  return renderInScreen(() => <AudioPlayerActivityWidget model={model} />);
+  return renderInScreen(() => <AudioPlayerActivityWidget model={model} ports={fake.audioPorts} />);
 }
 
 async function startSecondTrack() {
@@ -153,7 +153,10 @@ class ShownPlayer extends AudioPlayerCubit {
 
 describe('the timeline', () => {
   const renderTimeline = (changes: Partial<ActivePlayerStateFields>) => {
-    const cubit = new ShownPlayer(ROUTE, new GlobalAudioPlayerCubit(), { applicationId: 'com.example' });
+    const cubit = new ShownPlayer(ROUTE, new GlobalAudioPlayerCubit(), {
+      applicationId: 'com.example',
+      ports: fake.audioPorts,
+    });
     cubit.show(changes);
     const scope = {
       cubit,

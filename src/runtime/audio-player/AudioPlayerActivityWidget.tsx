@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AudioPlayerCubit } from '../audio';
+import type { AudioPorts } from '../platform';
 import { BaseActivityWidget, usePortraitOnlyOrientation } from '../framework';
 import { useAppModel, useGlobalAudioPlayerCubit } from '../shell';
 import { useOwnedCubit } from '../state';
@@ -11,12 +12,12 @@ import { PlaylistAnimation } from './PlaylistAnimation';
 import { usePlayerErrorSnackBars } from './usePlayerErrorSnackBars';
 
 /** The screen's holders and its frame; they belong to one content source. */
-function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
+function AudioPlayerScreen({ model, ports }: AudioPlayerActivityWidgetProps) {
   const globalPlayer = useGlobalAudioPlayerCubit();
   const { appId } = useAppModel();
   const onBoarding = useOwnedCubit(() => new OnBoardingSoundboardCubit());
   const cubit = useOwnedCubit(() => {
-    const created = new AudioPlayerCubit(model.route, globalPlayer, { applicationId: appId });
+    const created = new AudioPlayerCubit(model.route, globalPlayer, { applicationId: appId, ports });
     void created.loadTracks(model.contentSource);
     return created;
   });
@@ -42,8 +43,13 @@ function keyOf(source: object): number {
   return key;
 }
 
+export interface AudioPlayerActivityWidgetProps {
+  model: AudioPlayerModel;
+  ports: AudioPorts;
+}
+
 /** The audio player screen, portrait only. */
-export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
+export function AudioPlayerActivityWidget({ model, ports }: AudioPlayerActivityWidgetProps) {
   usePortraitOnlyOrientation();
-  return <AudioPlayerScreen key={keyOf(model.contentSource)} model={model} />;
+  return <AudioPlayerScreen key={keyOf(model.contentSource)} model={model} ports={ports} />;
 }

@@ -1,4 +1,4 @@
-import type { AudiosListContentSource } from '../audio';
+import type { AudiosListContentSource } from '../audio/model';
 import { BaseActivityModel, type AppBarAction, type BaseActivityFields } from '../framework';
 
 export interface AudioPlayerModelFields extends BaseActivityFields {

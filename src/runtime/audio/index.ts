@@ -1,20 +1,5 @@
-export {
-  GlobalAudioPlayerCubit,
-  GlobalAudioPlayerState,
-  STOPPED_PLAYER_ID,
-} from './global-player/GlobalAudioPlayerCubit';
-export { PlayerNavigatorObserver } from './global-player/PlayerNavigatorObserver';
-export * from './model/audioModel';
-export { MediaItem, type MediaItemFields } from './model/MediaItem';
-export { ContentSourceResponse, type EmptyMetaPayload } from './model/ContentSourceResponse';
-export { toMediaItem, mapAudiosList, AudioFormatError, ASSET_URI_PREFIX } from './model/mediaItemMapping';
-export {
-  ActivePlayerState,
-  ActivePlayerStatus,
-  ErrorState,
-  TracksStatus,
-  type ActivePlayerStateFields,
-} from './model/ActivePlayerState';
+export * from './global-player';
+export * from './model';
 export { AudioProcessingState, PlaybackState, MediaControl } from './service/PlaybackState';
 export type { AudioHandler } from './service/AudioHandler';
 export { AudioHandlerSingleton } from './service/AudioHandlerSingleton';

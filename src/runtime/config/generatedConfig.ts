@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import { AboutActivity, AboutModel } from '../about';
 import { AdmobBanner, AdmobInterstitial, type BannerController, type InsterstitialController } from '../ads';
 import type { NativeAdController, RewardedController } from '../ads';
-import { AudioMetaModel, AudioModel, AudioSourceType, AudiosListContentSource } from '../audio';
+import { AudioMetaModel, AudioModel, AudioSourceType, AudiosListContentSource } from '../audio/model';
 import { AudioPlayerActivity, AudioPlayerModel } from '../audio-player';
 import { DashboardActivity, DashboardCard, DashboardModel, ImageListItem, LinkCard } from '../dashboard';
 import {

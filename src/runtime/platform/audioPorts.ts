@@ -190,3 +190,12 @@ export interface AppLifecyclePort {
   /** Calls `observer` whenever the app comes to the foreground or leaves it; returns the unsubscribe function. */
   addObserver(observer: (state: AppLifecycleState) => void): () => void;
 }
+
+/** Everything audio playback needs of the platform; loaded with the first audio player. */
+export interface AudioPorts {
+  readonly playbackEngine: PlaybackEnginePort;
+  readonly mediaSession: MediaSessionPort;
+  readonly temporaryFiles: TemporaryFilesPort;
+  readonly tagReader: TagReaderPort;
+  readonly lifecycle: AppLifecyclePort;
+}

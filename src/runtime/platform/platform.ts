@@ -12,13 +12,7 @@ import type {
   SystemNavigatorPort,
   UrlOpenerPort,
 } from './ports';
-import type {
-  AppLifecyclePort,
-  MediaSessionPort,
-  PlaybackEnginePort,
-  TagReaderPort,
-  TemporaryFilesPort,
-} from './audioPorts';
+import type { AudioPorts } from './audioPorts';
 
 /** Every platform service the runtime talks to; one implementation is installed at start-up. */
 export interface Platform {
@@ -32,11 +26,8 @@ export interface Platform {
   share: SharePort;
   orientation: OrientationPort;
   assets: AssetBundlePort;
-  lifecycle: AppLifecyclePort;
-  playbackEngine: PlaybackEnginePort;
-  mediaSession: MediaSessionPort;
-  temporaryFiles: TemporaryFilesPort;
-  tagReader: TagReaderPort;
+  /** The audio ports; their code is fetched the first time they are asked for. */
+  audio(): Promise<AudioPorts>;
   /** The embedded page view that shows the app's local HTML pages. */
   PageView: ComponentType<PageViewProps>;
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { GlobalAudioPlayerCubit } from '../audio';
+import { GlobalAudioPlayerCubit } from '../audio/global-player';
 import { GamificationCubit, GlobalAppointmentCubit } from '../engagement';
 import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { interstitialPopObservers } from '../ads';
-import { PlayerNavigatorObserver } from '../audio';
+import { PlayerNavigatorObserver } from '../audio/global-player';
 import type { AppModel } from '../config';
 import { AgreementScope, RateApp, type AppointmentRepository } from '../engagement';
 import { ecommerceApiConfigProvider } from '../framework';

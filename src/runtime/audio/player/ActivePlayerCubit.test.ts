@@ -49,6 +49,7 @@ function newCubit(): AudioPlayerCubit {
   const cubit = new AudioPlayerCubit(PLAYER, globalPlayer, {
     applicationId: 'com.example',
     handlerSingleton: singleton,
+    ports: platform.audioPorts,
   });
   cubits.push(cubit);
   return cubit;
@@ -191,6 +192,7 @@ describe('playing a list', () => {
     const cubit = new AudioPlayerCubit(PLAYER, globalPlayer, {
       applicationId: 'com.example',
       handlerSingleton: singleton,
+      ports: platform.audioPorts,
       createHandler: () => Promise.reject(new Error('no media service')),
     });
     cubits.push(cubit);
@@ -360,6 +362,7 @@ describe('a screen opened again', () => {
     expect(engine().playing).toBe(true);
 
     const reopened = newCubit();
+    expect(reopened.state.isPlayerActive).toBe(true);
     await vi.waitFor(() => expect(reopened.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged));
     expect(reopened.state).toMatchObject({
       isPlayerActive: true,

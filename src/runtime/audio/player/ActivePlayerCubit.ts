@@ -8,8 +8,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { debugPrint } from '../../logging';
-import { platform } from '../../platform';
-import { LoopMode, type Milliseconds } from '../../platform';
+import { LoopMode, platform, type AudioPorts, type Milliseconds } from '../../platform';
 import { Cubit } from '../../state';
 import { CoverImageRepository, type CoverTarget } from '../cover/CoverImageRepository';
 import type { GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
@@ -43,6 +42,7 @@ type SubscriptionKind = 'global' | 'combined' | 'playing' | 'duration' | 'positi
 export interface ActivePlayerOptions {
   /** The application id, which names the media notification's channel. */
   readonly applicationId: string;
+  readonly ports: AudioPorts;
   readonly coverImageRepository?: CoverImageRepository;
   readonly handlerSingleton?: AudioHandlerSingleton;
   readonly createHandler?: AudioHandlerFactory;
@@ -70,11 +70,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
       options.coverImageRepository ??
       new CoverImageRepository({
         assets: platform().assets,
-        tagReader: platform().tagReader,
-        temporaryFiles: platform().temporaryFiles,
+        tagReader: options.ports.tagReader,
+        temporaryFiles: options.ports.temporaryFiles,
       });
     this.#appSingleton = options.handlerSingleton ?? AudioHandlerSingleton.instance;
-    this.#createHandler = options.createHandler ?? createRegularAudioHandler(options.applicationId);
+    this.#createHandler =
+      options.createHandler ?? createRegularAudioHandler(options.applicationId, options.ports);
     if (globalPlayer.state.activePlayerId === playerId) void this.#guard(this.attachToHandler(), 'attach');
     this.#hold(
       'global',
@@ -163,6 +164,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
 
   async attachToHandler(): Promise<void> {
     this.handlerSingleton = this.#appSingleton;
+    // A screen opened while its list plays shows the player at once, not the list to start from.
+    if (this.handler) this.#publish({ isPlayerActive: true });
     this.#subscribeCombined();
     this.#subscribePlaying();
     this.#cancel('cover');

@@ -8,20 +8,21 @@ export class AudioService {
   #disconnect: (() => void) | undefined;
   #config: AudioServiceConfig | undefined;
 
-  constructor(private readonly session: () => MediaSessionPort) {}
-
   /** The configuration the service was last started with. */
   get config(): AudioServiceConfig | undefined {
     return this.#config;
   }
 
   /** Builds the handler and puts it behind the notification, in place of any handler shown before. */
-  async init<H extends AudioHandler>(options: { builder: () => H; config: AudioServiceConfig }): Promise<H> {
+  async init<H extends AudioHandler>(options: {
+    builder: () => H;
+    config: AudioServiceConfig;
+    session: MediaSessionPort;
+  }): Promise<H> {
     const handler = options.builder();
-    const session = this.session();
     this.#disconnect?.();
     this.#config = options.config;
-    this.#disconnect = connectMediaSession(handler, session);
+    this.#disconnect = connectMediaSession(handler, options.session);
     return handler;
   }
 }

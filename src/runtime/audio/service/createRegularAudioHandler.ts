@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import type { AudioPorts } from '../../platform';
 import type { GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
 import type { MediaItem } from '../model/MediaItem';
 import type { AudioHandler } from './AudioHandler';
@@ -13,16 +13,17 @@ export type AudioHandlerFactory = (
 ) => Promise<AudioHandler>;
 
 /** The app's one media service. */
-export const audioService = new AudioService(() => platform().mediaSession);
+export const audioService = new AudioService();
 
 /** Starts a regular handler for a track list behind the media service. */
-export function createRegularAudioHandler(applicationId: string): AudioHandlerFactory {
+export function createRegularAudioHandler(applicationId: string, ports: AudioPorts): AudioHandlerFactory {
   return (globalPlayer, initialIndex, initialItems) =>
     audioService.init({
+      session: ports.mediaSession,
       builder: () =>
         new RegularAudioHandler(globalPlayer, initialIndex, initialItems, {
-          player: platform().playbackEngine.create(),
-          lifecycle: platform().lifecycle,
+          player: ports.playbackEngine.create(),
+          lifecycle: ports.lifecycle,
         }),
       config: audioServiceConfig(applicationId),
     });

@@ -12,7 +12,7 @@ const tracks = [
   new MediaItem({ id: 'asset:///b.amr', title: 'Second', album: '', artist: 'Reader' }),
 ];
 
-async function serve(session: FakeMediaSession, service = new AudioService(() => session)) {
+async function serve(session: FakeMediaSession, service = new AudioService()) {
   const player = new FakePlaybackEngine();
   player.durations = [40_000, 30_000];
   const globalPlayer = new GlobalAudioPlayerCubit();
@@ -20,6 +20,7 @@ async function serve(session: FakeMediaSession, service = new AudioService(() =>
     builder: () =>
       new RegularAudioHandler(globalPlayer, 0, tracks, { player, lifecycle: new FakeLifecycle() }),
     config: audioServiceConfig('com.example.app'),
+    session,
   });
   await handler.initialized;
   return { player, handler, service, globalPlayer };
@@ -65,7 +66,7 @@ describe('the media notification', () => {
 
   it('follows only the handler started last', async () => {
     const session = new FakeMediaSession();
-    const service = new AudioService(() => session);
+    const service = new AudioService();
     const first = await serve(session, service);
     const second = await serve(session, service);
     await second.player.play();

@@ -10,12 +10,7 @@ import { FetchAssetBundle } from './FetchAssetBundle';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { SentryErrorReporting } from './SentryErrorReporting';
 import { WebFirebase } from './WebFirebase';
-import { BrowserLifecycle } from './BrowserLifecycle';
-import { BrowserMediaSession } from './audio/BrowserMediaSession';
-import { CacheStorageTemporaryFiles } from './audio/CacheStorageTemporaryFiles';
-import { HtmlAudioPlaybackEngine } from './audio/HtmlAudioPlaybackEngine';
-import { WorkerTagReader } from './audio/WorkerTagReader';
-import { packagedAssetUrl } from './packagedAssetUrl';
+import type { AudioPorts } from '../audioPorts';
 
 export interface WebPlatformOptions {
   /** How many history entries to go back to leave the app from where history is now. */
@@ -24,6 +19,7 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const assets = new FetchAssetBundle();
+  let audio: Promise<AudioPorts> | undefined;
   return {
     preferences: new LocalStoragePreferences(),
     deviceInfo: new BrowserDeviceInfo(),
@@ -36,10 +32,11 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     orientation: new BrowserOrientation(),
     PageView: sandboxedPageView(assets),
     assets,
-    lifecycle: new BrowserLifecycle(),
-    playbackEngine: { create: () => new HtmlAudioPlaybackEngine({ assetUrl: packagedAssetUrl }) },
-    mediaSession: new BrowserMediaSession(),
-    temporaryFiles: new CacheStorageTemporaryFiles(),
-    tagReader: new WorkerTagReader(),
+    audio: () => {
+      audio ??= import('./audio/browserAudioPorts').then((module) => module.createBrowserAudioPorts());
+      // A chunk that failed to arrive is fetched again next time.
+      audio.catch(() => (audio = undefined));
+      return audio;
+    },
   };
 }
