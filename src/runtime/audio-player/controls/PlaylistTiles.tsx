@@ -29,7 +29,8 @@ export function PlaylistTiles({ items, selectedIndex, onTap, label }: PlaylistTi
             <Divider
               component="li"
               aria-hidden
-              sx={{ mx: '16px', borderColor: toCss(colorScheme.onBackground), borderBottomWidth: 0 }}
+              // A zero-height divider is still drawn: one hairline.
+              sx={{ mx: '16px', borderColor: toCss(colorScheme.onBackground), borderBottomWidth: '0.5px' }}
             />
           )}
           <li>
