@@ -68,6 +68,10 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
   #attached = false;
   /** Media has been given to the element and its metadata is not known yet. */
   #attaching = false;
+  /** An entry is being opened: fetched, decoded where needed, and given to the element. */
+  #opening = false;
+  /** Gives up the wait for the media given to the element, when it is taken away first. */
+  #abandonAttach: (() => void) | undefined;
   #loadGeneration = 0;
   #ticker: ReturnType<typeof setInterval> | undefined;
   #disposed = false;
@@ -175,7 +179,7 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
     const index = this.currentIndex;
     if (index === undefined) return;
     // A load under way starts playing once the media is open.
-    if (this.processingState === EngineProcessingState.loading) return;
+    if (this.#opening) return;
     // After the end of the list, play starts the last entry again.
     if (this.processingState === EngineProcessingState.completed) await this.seek(0);
     if (!this.#attached) await this.#loadQuietly(index, this.#heldPosition);
@@ -248,6 +252,7 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
 
   async stop(): Promise<void> {
     this.#loadGeneration++;
+    this.#opening = false;
     this.#heldPosition = this.position;
     this.#setPlaying(false);
     this.#detach();
@@ -295,6 +300,7 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
     this.bufferedPositionStream.next(0);
     this.positionStream.next(Math.round(position));
     this.#setProcessingState(EngineProcessingState.loading);
+    this.#opening = true;
     try {
       const address = this.#addressOf(entry.uri);
       try {
@@ -311,9 +317,11 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
         });
         await this.#attach(decoded, position, generation);
       }
+      this.#opening = false;
       if (this.playing) await this.#startElement().catch(() => {});
     } catch (error) {
       if (error instanceof LoadSuperseded) return;
+      this.#opening = false;
       if (generation === this.#loadGeneration) {
         this.#detach();
         this.#setProcessingState(EngineProcessingState.idle);
@@ -336,6 +344,7 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
       if (generation !== this.#loadGeneration) return reject(new LoadSuperseded());
       const cleanUp = () => {
         this.#attaching = false;
+        this.#abandonAttach = undefined;
         element.removeEventListener('loadedmetadata', onMetadata);
         element.removeEventListener('error', onError);
       };
@@ -354,6 +363,10 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
       };
       element.addEventListener('loadedmetadata', onMetadata);
       element.addEventListener('error', onError);
+      this.#abandonAttach = () => {
+        cleanUp();
+        reject(new LoadSuperseded());
+      };
       this.#attached = true;
       this.#attaching = true;
       element.src = url;
@@ -363,6 +376,7 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
   }
 
   #detach(): void {
+    this.#abandonAttach?.();
     this.#stopTicker();
     const wasAttached = this.#attached;
     this.#attached = false;
