@@ -189,6 +189,9 @@ describe('the timeline', () => {
     const root = slider.closest<HTMLElement>('.MuiSlider-root')!;
     root.getBoundingClientRect = () =>
       ({ left: 0, width: 300, top: 0, height: 20, right: 300, bottom: 20 }) as DOMRect;
+    // jsdom lays nothing out and has no pointer capture: the slider's box and capture are given here.
+    root.hasPointerCapture = () => false;
+    root.releasePointerCapture = () => {};
     fireEvent.pointerDown(root, { clientX: 30, button: 0, pointerId: 1 });
     fireEvent.pointerMove(document, { clientX: 120, buttons: 1, pointerId: 1 });
     fireEvent.pointerMove(document, { clientX: 151, buttons: 1, pointerId: 1 });
