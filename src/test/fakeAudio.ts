@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import {
   EngineProcessingState,
+  IDLE_PLAYBACK_EVENT,
   LoopMode,
   PlaybackEngineError,
   type AppLifecycleState,
@@ -40,14 +41,7 @@ export class FakePlaybackEngine implements PlaybackEngine {
   processingState = EngineProcessingState.idle;
   #source: ConcatenatingAudioSource | undefined;
 
-  readonly playbackEventStream = new BehaviorSubject<PlaybackEvent>({
-    processingState: EngineProcessingState.idle,
-    updatePosition: 0,
-    updateTime: 0,
-    bufferedPosition: 0,
-    duration: undefined,
-    currentIndex: undefined,
-  });
+  readonly playbackEventStream = new BehaviorSubject<PlaybackEvent>(IDLE_PLAYBACK_EVENT);
   readonly playbackErrorStream = new Subject<PlaybackEngineError>();
   readonly positionStream = new BehaviorSubject<Milliseconds>(0);
   readonly durationStream = new BehaviorSubject<Milliseconds | undefined>(undefined);

@@ -3,7 +3,7 @@ import { AudioPlayerCubit } from '../audio';
 import type { AudioPorts } from '../platform';
 import { BaseActivityWidget, usePortraitOnlyOrientation } from '../framework';
 import { useAppModel, useGlobalAudioPlayerCubit } from '../shell';
-import { useOwnedCubit } from '../state';
+import { identityKey, useOwnedCubit } from '../state';
 import type { AudioPlayerModel } from './AudioPlayerModel';
 import { AudioPlayerBody } from './body/AudioPlayerBody';
 import { OnBoardingSoundboardCubit } from './OnBoardingSoundboardCubit';
@@ -34,15 +34,6 @@ function AudioPlayerScreen({ model, ports }: AudioPlayerActivityWidgetProps) {
   );
 }
 
-const sourceKeys = new WeakMap<object, number>();
-let nextSourceKey = 0;
-/** A key that changes exactly when the content source is another object. */
-function keyOf(source: object): number {
-  let key = sourceKeys.get(source);
-  if (key === undefined) sourceKeys.set(source, (key = ++nextSourceKey));
-  return key;
-}
-
 export interface AudioPlayerActivityWidgetProps {
   model: AudioPlayerModel;
   ports: AudioPorts;
@@ -51,5 +42,5 @@ export interface AudioPlayerActivityWidgetProps {
 /** The audio player screen, portrait only. */
 export function AudioPlayerActivityWidget({ model, ports }: AudioPlayerActivityWidgetProps) {
   usePortraitOnlyOrientation();
-  return <AudioPlayerScreen key={keyOf(model.contentSource)} model={model} ports={ports} />;
+  return <AudioPlayerScreen key={identityKey(model.contentSource)} model={model} ports={ports} />;
 }

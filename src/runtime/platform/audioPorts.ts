@@ -67,6 +67,16 @@ export interface PlaybackEvent {
   readonly currentIndex: number | undefined;
 }
 
+/** The event of an engine that has not been given anything to play. */
+export const IDLE_PLAYBACK_EVENT: PlaybackEvent = Object.freeze({
+  processingState: EngineProcessingState.idle,
+  updatePosition: 0,
+  updateTime: 0,
+  bufferedPosition: 0,
+  duration: undefined,
+  currentIndex: undefined,
+});
+
 /** A failure to play the current entry. */
 export class PlaybackEngineError extends Error {
   constructor(

@@ -3,3 +3,4 @@ export { useCubit } from './useCubit';
 export * from './sharedState';
 export { SharedStateScope, useSharedState, useSharedStateContainer } from './SharedStateScope';
 export { useOwnedCubit } from './useOwnedCubit';
+export { identityKey } from './identityKey';

@@ -2,6 +2,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import type { ConcatenatingAudioSource } from '../../audioPorts';
 import {
   EngineProcessingState,
+  IDLE_PLAYBACK_EVENT,
   LoopMode,
   PlaybackEngineError,
   type AudioSourceEntry,
@@ -40,14 +41,7 @@ class LoadSuperseded extends Error {}
  * element, so the media notification and position work for it too.
  */
 export class HtmlAudioPlaybackEngine implements PlaybackEngine {
-  readonly playbackEventStream = new BehaviorSubject<PlaybackEvent>({
-    processingState: EngineProcessingState.idle,
-    updatePosition: 0,
-    updateTime: 0,
-    bufferedPosition: 0,
-    duration: undefined,
-    currentIndex: undefined,
-  });
+  readonly playbackEventStream = new BehaviorSubject<PlaybackEvent>(IDLE_PLAYBACK_EVENT);
   readonly playbackErrorStream = new Subject<PlaybackEngineError>();
   readonly positionStream = new BehaviorSubject<Milliseconds>(0);
   readonly durationStream = new BehaviorSubject<Milliseconds | undefined>(undefined);
