@@ -1,7 +1,5 @@
-import { BehaviorSubject, Subject } from 'rxjs';
 import {
   EngineProcessingState,
-  IDLE_PLAYBACK_EVENT,
   LoopMode,
   PlaybackEngineError,
   type AppLifecycleState,
@@ -14,15 +12,15 @@ import {
   type MediaSessionPosition,
   type Milliseconds,
   type PlaybackEngine,
-  type PlaybackEvent,
 } from '../runtime/platform/audioPorts';
+import { PlaybackEngineStreams } from '../runtime/platform/web/audio/PlaybackEngineStreams';
 import type { Call } from './fakePlatform';
 
 /**
  * A playback engine that plays nothing: it keeps the state a real one would and lets a test move the position,
  * set durations and fail entries.
  */
-export class FakePlaybackEngine implements PlaybackEngine {
+export class FakePlaybackEngine extends PlaybackEngineStreams implements PlaybackEngine {
   readonly calls: Call[] = [];
   /** Start indexes whose load is refused. */
   readonly refusedStartIndexes = new Set<number>();
@@ -40,16 +38,6 @@ export class FakePlaybackEngine implements PlaybackEngine {
   currentIndex: number | undefined = undefined;
   processingState = EngineProcessingState.idle;
   #source: ConcatenatingAudioSource | undefined;
-
-  readonly playbackEventStream = new BehaviorSubject<PlaybackEvent>(IDLE_PLAYBACK_EVENT);
-  readonly playbackErrorStream = new Subject<PlaybackEngineError>();
-  readonly positionStream = new BehaviorSubject<Milliseconds>(0);
-  readonly durationStream = new BehaviorSubject<Milliseconds | undefined>(undefined);
-  readonly bufferedPositionStream = new BehaviorSubject<Milliseconds>(0);
-  readonly processingStateStream = new BehaviorSubject(EngineProcessingState.idle);
-  readonly playingStream = new BehaviorSubject(false);
-  readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
-  readonly sequenceStream = new BehaviorSubject<readonly AudioSourceEntry[]>([]);
 
   get duration(): Milliseconds | undefined {
     return this.durationStream.value;

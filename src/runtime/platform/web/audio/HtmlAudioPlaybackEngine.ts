@@ -1,15 +1,13 @@
-import { BehaviorSubject, Subject } from 'rxjs';
 import type { ConcatenatingAudioSource } from '../../audioPorts';
 import {
   EngineProcessingState,
-  IDLE_PLAYBACK_EVENT,
   LoopMode,
   PlaybackEngineError,
   type AudioSourceEntry,
   type Milliseconds,
   type PlaybackEngine,
-  type PlaybackEvent,
 } from '../../audioPorts';
+import { PlaybackEngineStreams } from './PlaybackEngineStreams';
 import { sharedPlayableAudioCache, type PlayableAudioCache } from './playableAudioCache';
 
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
@@ -40,17 +38,7 @@ class LoadSuperseded extends Error {}
  * order and speed. Audio the element cannot play natively (AMR-NB) is decoded to WAV and played by the same
  * element, so the media notification and position work for it too.
  */
-export class HtmlAudioPlaybackEngine implements PlaybackEngine {
-  readonly playbackEventStream = new BehaviorSubject<PlaybackEvent>(IDLE_PLAYBACK_EVENT);
-  readonly playbackErrorStream = new Subject<PlaybackEngineError>();
-  readonly positionStream = new BehaviorSubject<Milliseconds>(0);
-  readonly durationStream = new BehaviorSubject<Milliseconds | undefined>(undefined);
-  readonly bufferedPositionStream = new BehaviorSubject<Milliseconds>(0);
-  readonly processingStateStream = new BehaviorSubject(EngineProcessingState.idle);
-  readonly playingStream = new BehaviorSubject(false);
-  readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
-  readonly sequenceStream = new BehaviorSubject<readonly AudioSourceEntry[]>([]);
-
+export class HtmlAudioPlaybackEngine extends PlaybackEngineStreams implements PlaybackEngine {
   #speed = 1;
   #loopMode = LoopMode.off;
   #shuffleModeEnabled = false;
@@ -76,6 +64,7 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
   readonly #listeners: [string, () => void][];
 
   constructor(options: HtmlAudioEngineOptions) {
+    super();
     this.#element = options.element ?? new Audio();
     this.#element.preload = 'auto';
     this.#assetUrl = options.assetUrl;
@@ -259,18 +248,7 @@ export class HtmlAudioPlaybackEngine implements PlaybackEngine {
     this.#disposed = true;
     this.#stopFollowingSource?.();
     for (const [type, listener] of this.#listeners) this.#element.removeEventListener(type, listener);
-    for (const subject of [
-      this.playbackEventStream,
-      this.playbackErrorStream,
-      this.positionStream,
-      this.durationStream,
-      this.bufferedPositionStream,
-      this.processingStateStream,
-      this.playingStream,
-      this.currentIndexStream,
-      this.sequenceStream,
-    ])
-      subject.complete();
+    this.completeStreams();
   }
 
   /** Loads an entry; a failure is reported on the error stream instead of thrown. */
