@@ -216,7 +216,11 @@ export class FakeMediaSession {
   position: MediaSessionPosition | undefined;
   handlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler>> = {};
 
+  /** How many times the notification's texts and picture were given. */
+  metadataWrites = 0;
+
   setMetadata(metadata: MediaSessionMetadata | null): void {
+    this.metadataWrites++;
     this.metadata = metadata;
   }
 

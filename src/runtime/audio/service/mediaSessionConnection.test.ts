@@ -42,6 +42,12 @@ describe('the media notification', () => {
 
     await player.pause();
     expect(session.playbackState).toBe('paused');
+    // Playback events alone do not give the notification its texts and picture again.
+    const writes = session.metadataWrites;
+    await player.play();
+    await player.seek(5_000);
+    await player.setSpeed(1.25);
+    expect(session.metadataWrites).toBe(writes);
   });
 
   it('sends its buttons to the handler, and Stop takes it away', async () => {

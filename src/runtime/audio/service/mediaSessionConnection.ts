@@ -1,5 +1,5 @@
 import { combineLatest, type Subscription } from 'rxjs';
-import type { MediaSessionPort } from '../../platform';
+import type { MediaSessionMetadata, MediaSessionPort } from '../../platform';
 import type { AudioHandler } from './AudioHandler';
 import { AudioProcessingState } from './PlaybackState';
 
@@ -26,20 +26,28 @@ export function connectMediaSession(
     stop: run(() => handler.stop()),
   });
 
+  let shown: MediaSessionMetadata | undefined;
   const subscription: Subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(
     ([item, state]) => {
       if (!item || state.processingState === AudioProcessingState.idle) {
+        shown = undefined;
         session.setMetadata(null);
         session.setPositionState(undefined);
         session.setPlaybackState('none');
         return;
       }
-      session.setMetadata({
+      const metadata = {
         title: item.title,
         artist: item.artist ?? '',
         album: item.album,
         artworkUrl: item.artUri?.href,
-      });
+      };
+      // Playback events come often; the notification's texts and picture are given again only when they change.
+      if (
+        !shown ||
+        (Object.keys(metadata) as (keyof MediaSessionMetadata)[]).some((key) => metadata[key] !== shown![key])
+      )
+        session.setMetadata((shown = metadata));
       session.setPlaybackState(state.playing ? 'playing' : 'paused');
       // Without a known duration the browser takes the position from the playing element itself.
       const duration = item.duration;
