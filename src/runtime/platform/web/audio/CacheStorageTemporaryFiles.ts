@@ -8,7 +8,7 @@ const CACHE_NAME = 'kivbel-temporary-files';
  * blocked, files are kept for the session only.
  */
 export class CacheStorageTemporaryFiles implements TemporaryFilesPort {
-  readonly #addresses = new Map<string, string>();
+  readonly #files = new Map<string, { address: string; bytes: Uint8Array; mimeType: string }>();
 
   constructor(
     private readonly caches: CacheStorage | undefined = globalThis.caches,
@@ -16,13 +16,16 @@ export class CacheStorageTemporaryFiles implements TemporaryFilesPort {
   ) {}
 
   async writeFile(path: string, bytes: Uint8Array, mimeType: string): Promise<string> {
+    const previous = this.#files.get(path);
+    // The same file written again (the default picture, for each track) keeps its address, so the
+    // notification's picture does not change under it.
+    if (previous && previous.mimeType === mimeType && sameBytes(previous.bytes, bytes))
+      return previous.address;
     const copy = bytes.slice();
-    const blob = new Blob([copy], { type: mimeType });
     await this.#store(path, copy, mimeType);
-    const previous = this.#addresses.get(path);
-    const address = URL.createObjectURL(blob);
-    this.#addresses.set(path, address);
-    if (previous) URL.revokeObjectURL(previous);
+    const address = URL.createObjectURL(new Blob([copy], { type: mimeType }));
+    this.#files.set(path, { address, bytes: copy, mimeType });
+    if (previous) URL.revokeObjectURL(previous.address);
     return address;
   }
 
@@ -41,3 +44,6 @@ export class CacheStorageTemporaryFiles implements TemporaryFilesPort {
     }
   }
 }
+
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);

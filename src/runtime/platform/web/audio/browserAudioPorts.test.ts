@@ -25,6 +25,10 @@ describe('temporary files', () => {
     const second = await files.writeFile('/image../../x?.jpg', new Uint8Array([2, 3]), 'image/jpeg');
     expect(first).toMatch(/^blob:/);
     expect(second).not.toBe(first);
+    // The same bytes again keep the address the notification already shows.
+    await expect(files.writeFile('/image../../x?.jpg', new Uint8Array([2, 3]), 'image/jpeg')).resolves.toBe(
+      second,
+    );
     expect([...cache.entries.keys()]).toEqual(['http://app.test/base/__temporary__/image..%2F..%2Fx%3F.jpg']);
     const stored = cache.entries.values().next().value!;
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([2, 3]));
