@@ -119,8 +119,12 @@ describe('the audio player screen', () => {
 
   it('pauses when the sleep timer runs out, and its timer dies with the screen', async () => {
     const { unmount } = await startSecondTrack();
+    // A double tap opens one sheet.
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
     const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getAllByRole('dialog', { name: 'Sleep timer' })).toHaveLength(1);
     fireEvent.click(
       within(within(sheet).getByRole('listbox', { name: 'sec' })).getByRole('option', { name: '1' }),
     );

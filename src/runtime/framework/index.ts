@@ -15,6 +15,7 @@ export { FontAwesomeIcon } from './icons/FontAwesomeIcon';
 export { assetUrl, activityImageUrl, coverImageCss } from './assets/assetUrl';
 export { AppDrawer, DrawerTile, DrawerDivider, type DrawerEntry } from './drawer/AppDrawer';
 export { showDialog } from './dialogs/showDialog';
+export { useOnePopupAtATime } from './dialogs/useOnePopupAtATime';
 export { DeferredTooltip } from './tooltip/DeferredTooltip';
 export * from './scaffold';
 export { AppDrawerWidget, type AppDrawerWidgetProps } from './drawer/AppDrawerWidget';

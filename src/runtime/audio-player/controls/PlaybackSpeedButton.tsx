@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { useRef } from 'react';
-import { DeferredTooltip, showDialog } from '../../framework';
+import { DeferredTooltip, showDialog, useOnePopupAtATime } from '../../framework';
 import { useScreenContext } from '../../shell';
 import { textStyleCss } from '../../theme';
 import { usePlayerScope, usePlayerState, shallowEqual } from '../PlayerScope';
@@ -16,27 +15,20 @@ export function PlaybackSpeedButton() {
     (state) => ({ speed: state.speed, isPlayerActive: state.isPlayerActive }),
     shallowEqual,
   );
-  const opening = useRef(false);
-  const open = async (anchor: HTMLElement) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const { SpeedMenu } = await import('./SpeedMenu');
-      if (!context.mounted) return;
-      const chosen = await showDialog<number>(context, (close) => (
-        <SpeedMenu anchor={anchor} context={context} enabled={cubit.state.isPlayerActive} close={close} />
-      ));
-      if (chosen !== undefined && !cubit.isClosed) cubit.setSpeed(chosen);
-    } finally {
-      opening.current = false;
-    }
-  };
+  const open = useOnePopupAtATime(async (anchor: HTMLElement) => {
+    const { SpeedMenu } = await import('./SpeedMenu');
+    if (!context.mounted) return;
+    const chosen = await showDialog<number>(context, (close) => (
+      <SpeedMenu anchor={anchor} context={context} enabled={cubit.state.isPlayerActive} close={close} />
+    ));
+    if (chosen !== undefined && !cubit.isClosed) cubit.setSpeed(chosen);
+  });
   return (
     <DeferredTooltip title="Change playback speed">
       <Button
         color="inherit"
         aria-haspopup="menu"
-        onClick={(event) => void open(event.currentTarget)}
+        onClick={(event) => open(event.currentTarget)}
         sx={{ p: '8px', minWidth: 0, ...textStyleCss(textTheme.bodyMedium) }}
       >
         {speedFace(speed)}

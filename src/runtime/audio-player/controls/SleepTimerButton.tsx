@@ -3,7 +3,7 @@ import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { showDialog } from '../../framework';
+import { showDialog, useOnePopupAtATime } from '../../framework';
 import { useScreenContext } from '../../shell';
 import { toCss, withOpacity } from '../../theme';
 import { usePlayerScope, usePlayerState } from '../PlayerScope';
@@ -48,14 +48,14 @@ export function SleepTimerButton() {
     setTimer(interval);
   };
 
-  const selectTime = async () => {
+  const selectTime = useOnePopupAtATime(async () => {
     const { SleepTimeSheet } = await import('./SleepTimeSheet');
     if (!context.mounted) return;
     const ok = await showDialog<boolean>(context, (close) => (
       <SleepTimeSheet context={context} onChange={setBoth} close={close} />
     ));
     if (ok && context.mounted) start();
-  };
+  });
 
   const running = timer !== undefined;
   return (
@@ -64,7 +64,7 @@ export function SleepTimerButton() {
       color="inherit"
       disabled={!isPlayerActive}
       startIcon={running ? <CancelIcon /> : <NightlightRoundIcon />}
-      onClick={() => (running ? cancel() : void selectTime())}
+      onClick={() => (running ? cancel() : selectTime())}
       sx={{
         borderRadius: '3px',
         border: `0.3px solid ${toCss(withOpacity(colorScheme.onBackground, 0.5))}`,

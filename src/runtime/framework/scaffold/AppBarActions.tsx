@@ -1,9 +1,10 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import { Fragment, useRef } from 'react';
+import { Fragment } from 'react';
 import { useScreenContext, type ScreenContext } from '../../shell';
 import type { AppBarAction } from '../activity/AppBarAction';
 import { showDialog } from '../dialogs/showDialog';
+import { useOnePopupAtATime } from '../dialogs/useOnePopupAtATime';
 import { layOutActions } from './appBarRules';
 
 /** Opens the overflow menu as a popup route; the chosen entry runs once the menu has closed. */
@@ -23,15 +24,7 @@ async function openOverflowMenu(
 
 function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
   const context = useScreenContext();
-  // A second tap while the menu is opening or open must not stack another menu.
-  const opening = useRef(false);
-  const onClick = (anchor: HTMLElement) => {
-    if (opening.current) return;
-    opening.current = true;
-    void openOverflowMenu(anchor, actions, context).finally(() => {
-      opening.current = false;
-    });
-  };
+  const onClick = useOnePopupAtATime((anchor: HTMLElement) => openOverflowMenu(anchor, actions, context));
   return (
     <IconButton
       color="inherit"
