@@ -35,7 +35,7 @@ export default tseslint.config(
           patterns: [
             {
               regex:
-                '^(\\.\\./)+(config|definition|theme|logging|startup|shell|framework|dashboard|web-view|about|audio-player|audio|ads|engagement|platform|state)/(?!index$)(?!(model|global-player)$).+',
+                '^(\\.\\./)+(config|definition|theme|logging|startup|root|shell|framework|dashboard|web-view|about|audio-player|audio|ads|engagement|analytics|platform|state)/(?!index$)(?!(model|global-player)$).+',
               // The audio records and the app-wide player have entry points of their own, so the start-up
               // code can use them without the player's code.
               message: "Import from the folder's index.ts, not from its inner files.",
@@ -48,6 +48,10 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
   },
   prettier,
 );

@@ -1,13 +1,8 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildAppModel, createConfig, type AppModel } from '../runtime/config';
-import {
-  createAppHolders,
-  Navigator,
-  NavigatorView,
-  RootProviders,
-  ScaffoldMessenger,
-} from '../runtime/shell';
+import { screenParts } from '../runtime/root';
+import { Navigator, NavigatorView, RootProviders, ScaffoldMessenger } from '../runtime/shell';
 import { SharedStateContainer } from '../runtime/state';
 import { shippedDefinition } from './appDefinitionFixture';
 
@@ -22,7 +17,7 @@ const SCREEN_ROUTE = '/screen-under-test';
 /** The application model of the shipped definition, built the way start-up builds it. */
 export function testAppModel(): AppModel {
   const definition = shippedDefinition();
-  return buildAppModel(createConfig(definition), definition);
+  return buildAppModel(createConfig(definition, screenParts), definition);
 }
 
 /**
@@ -48,7 +43,6 @@ export function renderInScreen(
   const result = render(
     <RootProviders
       appModel={appModel}
-      holders={createAppHolders()}
       sharedState={new SharedStateContainer()}
       messenger={messenger}
       direction={direction}

@@ -1,4 +1,4 @@
-import { BaseActivityModel, type BaseActivityFields } from '../runtime/framework';
+import { BaseActivityModel, type BaseActivityFields } from '../runtime/config';
 
 /** A screen kind of its own, so frame tests depend on no real kind. */
 export class TestScreenModel extends BaseActivityModel {

@@ -4,6 +4,7 @@ import { ASSET_URI_PREFIX, mapAudiosList, type AudiosListContentSource } from '.
 import type { AudioPlayerModel } from '../../src/runtime/audio-player';
 import { createConfig, modelValueName } from '../../src/runtime/config';
 import type { DefinitionCheck } from '../../src/runtime/definition';
+import { screenParts } from '../../src/runtime/root';
 import { packagedAssetUrl } from '../../src/runtime/platform';
 import type { HarnessPlayer, HarnessTrack } from './audioHarnessApi';
 
@@ -23,7 +24,7 @@ export function readPlayerDefinition(): PlayerDefinition {
   const { definition } = check;
   const activity = definition.activities.find((candidate) => candidate.kind === 'audioPlayer');
   if (!activity) throw new Error('The app has no audio player');
-  const model = createConfig(definition).read<AudioPlayerModel>(modelValueName(activity));
+  const model = createConfig(definition, screenParts).read<AudioPlayerModel>(modelValueName(activity));
   const tracks: HarnessTrack[] = mapAudiosList(model.contentSource).data.map((item) => ({
     id: item.id,
     title: item.title,

@@ -1,4 +1,4 @@
-import { BaseActivityModel, type BaseActivityFields } from '../framework';
+import { BaseActivityModel, type BaseActivityFields } from '../config';
 
 export interface AboutModelFields extends BaseActivityFields {
   readonly publisherName: string;

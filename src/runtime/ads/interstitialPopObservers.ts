@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../framework';
+import type { BaseActivityModel } from '../config';
 import type { NavigatorObserver } from '../shell';
 
 /**

@@ -1,5 +1,6 @@
 import type { AudiosListContentSource } from '../audio/model';
-import { BaseActivityModel, type AppBarAction, type BaseActivityFields } from '../framework';
+import { type AppBarAction } from '../framework';
+import { BaseActivityModel, type BaseActivityFields } from '../config';
 
 export interface AudioPlayerModelFields extends BaseActivityFields {
   readonly contentSource: AudiosListContentSource;

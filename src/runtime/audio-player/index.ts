@@ -1,2 +1,3 @@
 export { AudioPlayerModel, type AudioPlayerModelFields } from './AudioPlayerModel';
 export { AudioPlayerActivity } from './AudioPlayerActivity';
+export { audioPlayerScreenKind } from './audioPlayerScreenKind';

@@ -1,12 +1,13 @@
 import type { Theme } from '@mui/material/styles';
+import type { AppDefinition } from '../definition';
+import type { AppDrawer } from './activity/AppDrawer';
+import type { ConfiguredActivity } from './activity/ConfiguredActivity';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../ads';
-import type { AppDrawer, BaseActivity } from '../framework';
-import type { AppDefinition } from '../definition';
+} from './ads/adUnits';
 import type { GeneratedConfig } from './generatedConfig';
 import { RateAppConfig, SentryConfig, type AdReporterModel } from './settingsRecords';
 
@@ -16,7 +17,7 @@ export interface AppModelFields {
   readonly versionCode: number;
   readonly appId: string;
   readonly builderVersion: string;
-  readonly activityList: readonly BaseActivity[];
+  readonly activityList: readonly ConfiguredActivity[];
   readonly theme: Theme;
   readonly appDrawer: AppDrawer;
   readonly interstitialAds: readonly InsterstitialController[];
@@ -42,7 +43,7 @@ export class AppModel implements AppModelFields {
   readonly versionCode!: number;
   readonly appId!: string;
   readonly builderVersion!: string;
-  readonly activityList!: readonly BaseActivity[];
+  readonly activityList!: readonly ConfiguredActivity[];
   readonly theme!: Theme;
   readonly appDrawer!: AppDrawer;
   readonly interstitialAds!: readonly InsterstitialController[];
@@ -66,7 +67,7 @@ export class AppModel implements AppModelFields {
   }
 
   /** The first activity whose model has `route`. */
-  activityByRoute(route: string): BaseActivity | undefined {
+  activityByRoute(route: string): ConfiguredActivity | undefined {
     return this.activityList.find((activity) => activity.model.route === route);
   }
 }

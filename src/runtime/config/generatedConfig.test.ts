@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shippedDefinition } from '../../test/appDefinitionFixture';
-import type { BaseActivity } from '../framework';
+import { screenParts } from '../../test/screenParts';
+import type { ConfiguredActivity } from './activity/ConfiguredActivity';
 import { buildAppModel } from './AppModel';
 import { activityValueName, createConfig, modelValueName, themeValueName } from './generatedConfig';
 
@@ -12,8 +13,8 @@ const about = definition.activities.find((activity) => activity.kind === 'about'
 
 describe('configuration values', () => {
   it('creates a value and everything it depends on at its first read, and shares it afterwards', () => {
-    const config = createConfig(definition);
-    const activity = config.read<BaseActivity>(activityValueName(secondDashboard));
+    const config = createConfig(definition, screenParts);
+    const activity = config.read<ConfiguredActivity>(activityValueName(secondDashboard));
 
     expect(config.creationOrder).toEqual([
       'globalColorScheme',
@@ -29,17 +30,17 @@ describe('configuration values', () => {
   });
 
   it('names per-activity values by kind and generated id, and gives the About activity no theme', () => {
-    const config = createConfig(definition);
+    const config = createConfig(definition, screenParts);
     expect(config.names).toContain(
       `webviewModel${definition.activities.find((a) => a.kind === 'webview')!.id}`,
     );
     expect(config.names).not.toContain(themeValueName(about));
-    expect(config.read<BaseActivity>(activityValueName(about)).model.theme).toBeUndefined();
+    expect(config.read<ConfiguredActivity>(activityValueName(about)).model.theme).toBeUndefined();
   });
 
   it('lists activities in ascending generated-id order, whatever order the definition uses', () => {
     const reversed = { ...definition, activities: [...definition.activities].reverse() };
-    const routes = createConfig(reversed).activityList.map((activity) => activity.model.route);
+    const routes = createConfig(reversed, screenParts).activityList.map((activity) => activity.model.route);
     const expected = [...definition.activities]
       .sort((a, b) => (BigInt(a.id) < BigInt(b.id) ? -1 : 1))
       .map((activity) => activity.model.route);
@@ -47,7 +48,7 @@ describe('configuration values', () => {
   });
 
   it('shares models by reference between the activity list and the drawer', () => {
-    const config = createConfig(definition);
+    const config = createConfig(definition, screenParts);
     const drawerModels = config.appDrawer.entries.flatMap((entry) =>
       entry.kind === 'tile' ? [entry.model] : [],
     );
@@ -56,7 +57,7 @@ describe('configuration values', () => {
   });
 
   it('gives every dashboard element its own identity key', () => {
-    const keys = createConfig(definition).activityList.flatMap((activity) =>
+    const keys = createConfig(definition, screenParts).activityList.flatMap((activity) =>
       [...activity.dashboardWidgets.values()].map((element) => element.key),
     );
     expect(new Set(keys).size).toBe(keys.length);
@@ -65,7 +66,7 @@ describe('configuration values', () => {
 
 describe('building the application model', () => {
   it('reads the shared values in start-up order', () => {
-    const config = createConfig(definition);
+    const config = createConfig(definition, screenParts);
     buildAppModel(config, definition);
     const topLevel = [
       'activityList',
@@ -81,7 +82,7 @@ describe('building the application model', () => {
   });
 
   it('holds the configured lists and settings', () => {
-    const appModel = buildAppModel(createConfig(definition), definition);
+    const appModel = buildAppModel(createConfig(definition, screenParts), definition);
     expect(appModel.activityList).toHaveLength(definition.activities.length);
     expect(appModel.bannerAds.map((unit) => unit.adUnitId)).toEqual(
       definition.bannerAds.map((unit) => unit.adUnitId),

@@ -1,39 +1,33 @@
 import type { Theme } from '@mui/material/styles';
-import { AboutActivity, AboutModel } from '../about';
-import { AdmobBanner, AdmobInterstitial, type BannerController, type InsterstitialController } from '../ads';
-import type { NativeAdController, RewardedController } from '../ads';
-import { AudioMetaModel, AudioModel, AudioSourceType, AudiosListContentSource } from '../audio/model';
-import { AudioPlayerActivity, AudioPlayerModel } from '../audio-player';
-import { DashboardActivity, DashboardCard, DashboardModel, ImageListItem, LinkCard } from '../dashboard';
-import {
-  AppDrawer,
-  DrawerDivider,
-  DrawerTile,
-  type BaseActivity,
-  type BaseActivityFields,
-  type BaseActivityModel,
-  type DashboardWidget,
-} from '../framework';
+import type { ActivityDefinition, AppDefinition } from '../definition';
+import type { FirebaseOptions } from '../platform';
 import {
   buildMuiTheme,
   colorSchemeFromDefinition,
   deriveActivityTheme,
   deriveGlobalTheme,
-  textStyleFromDefinition,
   type ColorScheme,
-  type TextStyle,
 } from '../theme';
-import { WebViewActivity, WebViewModel } from '../web-view';
-import type { ActivityDefinition, AppDefinition, DashboardElementDefinition } from '../definition';
+import { AppDrawer, DrawerDivider, DrawerTile } from './activity/AppDrawer';
+import type { BaseActivityFields, BaseActivityModel } from './activity/BaseActivityModel';
+import type { ConfiguredActivity } from './activity/ConfiguredActivity';
+import type { ScreenKind, ScreenParts } from './activity/ScreenKinds';
+import {
+  AdmobBanner,
+  AdmobInterstitial,
+  type BannerController,
+  type InsterstitialController,
+  type NativeAdController,
+  type RewardedController,
+} from './ads/adUnits';
 import { LazyValues } from './lazyValues';
 import { AdReporterModel } from './settingsRecords';
-import type { FirebaseOptions } from '../platform';
 
 /** The values every app has; per-activity values are read by name through `read`. */
 export interface GeneratedConfig {
   readonly globalColorScheme: ColorScheme;
   readonly globalTheme: Theme;
-  readonly activityList: readonly BaseActivity[];
+  readonly activityList: readonly ConfiguredActivity[];
   readonly appDrawer: AppDrawer;
   readonly bannerAds: readonly BannerController[];
   readonly interstitialAds: readonly InsterstitialController[];
@@ -62,49 +56,8 @@ export function themeValueName(activity: ActivityDefinition): string {
   return `${activity.kind}Activity${activity.id}Theme`;
 }
 
-const LATO_FALLBACK = { fontFamily: 'Lato', fontWeight: 'bold' } as const;
-
-function elementTitleStyle(definition: DashboardElementDefinition): TextStyle {
-  return textStyleFromDefinition(definition.titleStyle, LATO_FALLBACK);
-}
-
-// Elements get fresh identity keys: the keys they are stored under repeat across activities (a dashboard route).
-function buildElement(definition: DashboardElementDefinition, owner: BaseActivityModel): DashboardWidget {
-  const titleStyle = elementTitleStyle(definition);
-  switch (definition.type) {
-    case 'ImageListItem': {
-      const [left, top, right, bottom] = definition.padding;
-      return new ImageListItem({
-        model: owner,
-        title: definition.title,
-        titleStyle,
-        padding: { left, top, right, bottom },
-        image: definition.image,
-      });
-    }
-    case 'DashboardCard':
-      return new DashboardCard({
-        columns: definition.columns,
-        margin: definition.margin,
-        shape: { cornerRadius: definition.cornerRadius, borderColor: definition.borderColor },
-        image: definition.image,
-        title: definition.title,
-        titleStyle,
-      });
-    case 'LinkCard':
-      return new LinkCard({
-        margin: definition.margin,
-        shape: { cornerRadius: definition.cornerRadius, borderColor: definition.borderColor },
-        image: definition.image,
-        title: definition.title,
-        titleStyle,
-        url: definition.url,
-      });
-  }
-}
-
 /** Turns an app definition into its lazily created, shared configuration values. */
-export function createConfig(definition: AppDefinition): GeneratedConfig {
+export function createConfig(definition: AppDefinition, parts: ScreenParts): GeneratedConfig {
   const values = new LazyValues();
   const read = <T>(name: string) => values.read<T>(name);
 
@@ -131,24 +84,27 @@ export function createConfig(definition: AppDefinition): GeneratedConfig {
       );
     }
     values.define(modelName, () =>
-      buildModel(activity, values.has(themeName) ? read<Theme>(themeName) : undefined),
+      kindOf(parts, activity).buildModel(
+        activity,
+        baseFields(activity, values.has(themeName) ? read<Theme>(themeName) : undefined),
+      ),
     );
     values.define(activityValueName(activity), () => {
       const model = read<BaseActivityModel>(modelName);
       const widgets = new Map(
         Object.entries(activity.dashboardWidgets).map(([key, element]) => [
           key,
-          buildElement(element, model),
+          parts.buildDashboardElement(element, model),
         ]),
       );
-      return buildActivity(activity, model, widgets);
+      return kindOf(parts, activity).buildActivity(model, widgets);
     });
   }
 
   values.define('activityList', () =>
     [...definition.activities]
       .sort((a, b) => (BigInt(a.id) < BigInt(b.id) ? -1 : 1))
-      .map((activity) => read<BaseActivity>(activityValueName(activity))),
+      .map((activity) => read<ConfiguredActivity>(activityValueName(activity))),
   );
   values.define('appDrawer', () => {
     const { entries, drawerTitle, drawerSubtitle, drawerImage } = definition.appDrawer;
@@ -214,58 +170,7 @@ function baseFields(activity: ActivityDefinition, theme: Theme | undefined): Bas
   };
 }
 
-function buildModel(activity: ActivityDefinition, theme: Theme | undefined): BaseActivityModel {
-  const fields = baseFields(activity, theme);
-  switch (activity.kind) {
-    case 'dashboard':
-      return new DashboardModel({
-        ...fields,
-        elementFactories: activity.model.elementFactories,
-        columnCount: activity.model.columnCount,
-        expandedHeight: activity.model.expandedHeight,
-      });
-    case 'webview':
-      return new WebViewModel({
-        ...fields,
-        initialUrl: activity.model.initialUrl,
-        switches: activity.model.switches,
-      });
-    case 'audioPlayer':
-      return new AudioPlayerModel({
-        ...fields,
-        contentSource: new AudiosListContentSource(
-          activity.model.contentSource.audios.map(
-            (audio) =>
-              new AudioModel(
-                AudioSourceType[audio.sourceType],
-                audio.source,
-                new AudioMetaModel(audio.metadata.title, audio.metadata.artist),
-              ),
-          ),
-        ),
-      });
-    case 'about':
-      return new AboutModel({
-        ...fields,
-        publisherName: activity.model.publisherName,
-        developerPageUrl: activity.model.developerPageUrl,
-      });
-  }
-}
-
-function buildActivity(
-  activity: ActivityDefinition,
-  model: BaseActivityModel,
-  widgets: ReadonlyMap<string, DashboardWidget>,
-): BaseActivity {
-  switch (activity.kind) {
-    case 'dashboard':
-      return new DashboardActivity(model as DashboardModel, widgets);
-    case 'webview':
-      return new WebViewActivity(model as WebViewModel, widgets);
-    case 'audioPlayer':
-      return new AudioPlayerActivity(model as AudioPlayerModel, widgets);
-    case 'about':
-      return new AboutActivity(model as AboutModel, widgets);
-  }
+/** The registered kind of an activity; the registry's type holds one entry for every kind. */
+function kindOf(parts: ScreenParts, activity: ActivityDefinition): ScreenKind<ActivityDefinition> {
+  return parts.screenKinds[activity.kind] as ScreenKind<ActivityDefinition>;
 }

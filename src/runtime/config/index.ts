@@ -8,3 +8,27 @@ export {
 export { LazyValues } from './lazyValues';
 export { AppModel, buildAppModel, releaseText, type AppModelFields } from './AppModel';
 export { RateAppConfig, SentryConfig, AdReporterModel } from './settingsRecords';
+export {
+  BaseActivityModel,
+  type BaseActivityFields,
+  type ActivityIcon,
+  type ActivityImage,
+  type LeadingAction,
+  type SearchType,
+  type NativeAdActivitySettings,
+} from './activity/BaseActivityModel';
+export type { AppBarActionRecord } from './activity/AppBarActionRecord';
+export type { ConfiguredActivity, ActivityListHolder } from './activity/ConfiguredActivity';
+export type { ScreenKind, ScreenKindRegistry, ScreenParts } from './activity/ScreenKinds';
+export { DashboardWidget, type GridTile } from './activity/DashboardWidget';
+export { valuesEqual } from './activity/valueEquality';
+export { AppDrawer, DrawerTile, DrawerDivider, type DrawerEntry } from './activity/AppDrawer';
+export {
+  AdsInit,
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+  AdmobBanner,
+  AdmobInterstitial,
+} from './ads/adUnits';

@@ -3,7 +3,7 @@ import {
   type ActivityListHolder,
   type BaseActivityFields,
   type DashboardWidget,
-} from '../framework';
+} from '../config';
 
 /** One element reference: the activity that supplies the element and its key there. */
 export interface DashboardWidgetFactory {

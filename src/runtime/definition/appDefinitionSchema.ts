@@ -278,6 +278,11 @@ export const appDefinitionSchema = z
 
 export type AppDefinition = z.infer<typeof appDefinitionSchema>;
 export type ActivityDefinition = AppDefinition['activities'][number];
+/** The definition of one kind of activity, by its `kind`. */
+export type ActivityDefinitionOf<K extends ActivityDefinition['kind']> = Extract<
+  ActivityDefinition,
+  { kind: K }
+>;
 export type DashboardElementDefinition = z.infer<typeof dashboardElementSchema>;
 export type TextStyleDefinition = z.infer<typeof textStyleSchema>;
 export type ColorSchemeDefinition = AppDefinition['globalColorScheme'];

@@ -2,6 +2,7 @@ export {
   appDefinitionSchema,
   type AppDefinition,
   type ActivityDefinition,
+  type ActivityDefinitionOf,
   type DashboardElementDefinition,
   type TextStyleDefinition,
   type ColorSchemeDefinition,

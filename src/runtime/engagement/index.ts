@@ -1,11 +1,11 @@
-export { Analytics, ANALYTICS_SWITCH_KEY, SCREEN_CLASS } from './analytics/Analytics';
-export { FlurryEventLog, logFlurryEvent } from './analytics/FlurryEventLog';
 export {
   GamificationCubit,
   GamificationDisabledState,
   GamificationState,
 } from './gamification/GamificationCubit';
 export { GlobalAppointmentCubit, GlobalAppointmentState } from './appointment/GlobalAppointmentCubit';
+export { globalAppointmentEntry, useGlobalAppointmentCubit } from './appointment/globalAppointmentEntry';
+export { gamificationEntry, useGamificationCubit } from './gamification/gamificationEntry';
 export {
   AppointmentRepository,
   AppointmentCache,

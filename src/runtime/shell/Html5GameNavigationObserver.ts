@@ -1,3 +1,4 @@
+import { sharedEntry, useSharedStateContainer } from '../state';
 import type { NavigatorObserver, Route } from './Navigator';
 
 /** A subscriber told when its route is pushed, popped or covered by another. */
@@ -37,3 +38,12 @@ export class Html5GameNavigationObserver implements NavigatorObserver {
     this.#subscribers.delete(route.key);
   }
 }
+
+/** The root's one route observer for game pages, made on first use in its shared state. */
+export const html5GameNavigationObserverEntry = sharedEntry(
+  'html5GameNavigationObserver',
+  () => new Html5GameNavigationObserver(),
+);
+
+export const useHtml5GameNavigationObserver = (): Html5GameNavigationObserver =>
+  useSharedStateContainer().read(html5GameNavigationObserverEntry);

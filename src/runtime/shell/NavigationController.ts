@@ -1,4 +1,4 @@
-import { logFlurryEvent } from '../engagement';
+import { logFlurryEvent } from '../analytics';
 import { platform } from '../platform';
 import type { GoAhead, NavigationDestination, NavigationListener } from './NavigationListener';
 import type { Navigator } from './Navigator';

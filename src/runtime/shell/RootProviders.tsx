@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppModel } from '../config';
 import { SharedStateScope, type SharedStateContainer } from '../state';
-import { AppHoldersContext, type AppHolders } from './AppHolders';
 import { AppModelContext } from './AppModelContext';
 import { AppThemeProvider } from './AppThemeProvider';
 import type { ScaffoldMessenger } from './ScaffoldMessenger';
@@ -11,7 +10,6 @@ import { TextDirectionContext } from './TextDirectionContext';
 
 export interface RootProvidersProps {
   appModel: AppModel;
-  holders: AppHolders;
   sharedState: SharedStateContainer;
   messenger: ScaffoldMessenger;
   direction: 'ltr' | 'rtl';
@@ -19,27 +17,18 @@ export interface RootProvidersProps {
 }
 
 /** Everything the root publishes to every screen, in its order, with the app's snack bars over the pages. */
-export function RootProviders({
-  appModel,
-  holders,
-  sharedState,
-  messenger,
-  direction,
-  children,
-}: RootProvidersProps) {
+export function RootProviders({ appModel, sharedState, messenger, direction, children }: RootProvidersProps) {
   return (
     <SharedStateScope container={sharedState}>
       <AppModelContext.Provider value={appModel}>
-        <AppHoldersContext.Provider value={holders}>
-          <TextDirectionContext.Provider value={direction}>
-            <AppThemeProvider theme={appModel.theme} direction={direction}>
-              <ScaffoldMessengerContext.Provider value={messenger}>
-                {children}
-                <SnackBarHost messenger={messenger} />
-              </ScaffoldMessengerContext.Provider>
-            </AppThemeProvider>
-          </TextDirectionContext.Provider>
-        </AppHoldersContext.Provider>
+        <TextDirectionContext.Provider value={direction}>
+          <AppThemeProvider theme={appModel.theme} direction={direction}>
+            <ScaffoldMessengerContext.Provider value={messenger}>
+              {children}
+              <SnackBarHost messenger={messenger} />
+            </ScaffoldMessengerContext.Provider>
+          </AppThemeProvider>
+        </TextDirectionContext.Provider>
       </AppModelContext.Provider>
     </SharedStateScope>
   );

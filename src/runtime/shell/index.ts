@@ -1,4 +1,3 @@
-export { MyApp, type MyAppProps } from './MyApp';
 export {
   Navigator,
   type NavigatorObserver,
@@ -10,25 +9,22 @@ export {
 export { NavigatorView, type RouteTable } from './NavigatorView';
 export { useNavigator, usePage, useBackHandler, NavigatorContext, PageContext } from './NavigatorContext';
 export { BrowserHistorySync } from './BrowserHistorySync';
-export { stepsToLeaveApp } from './activeHistorySync';
 export { NavigationController } from './NavigationController';
 export type { NavigationListener, NavigationDestination, GoAhead } from './NavigationListener';
 export { AppModelContext, useAppModel } from './AppModelContext';
-export {
-  useGlobalAudioPlayerCubit,
-  useGlobalAppointmentCubit,
-  useGamificationCubit,
-  useHtml5GameNavigationObserver,
-  CreatedOnFirstUse,
-  AppHoldersContext,
-  createAppHolders,
-  type AppHolders,
-} from './AppHolders';
 export { useTextDirection, TextDirectionContext } from './TextDirectionContext';
 export { SnackBarHost } from './SnackBarHost';
 export { AppThemeProvider, ScreenThemeProvider, themeWithDirection } from './AppThemeProvider';
 export { errorReportingNavigatorObserver } from './ErrorReportingNavigatorObserver';
-export { Html5GameNavigationObserver, type RouteAware } from './Html5GameNavigationObserver';
+export {
+  Html5GameNavigationObserver,
+  html5GameNavigationObserverEntry,
+  useHtml5GameNavigationObserver,
+  type RouteAware,
+} from './Html5GameNavigationObserver';
+export { showDialog } from './showDialog';
+export { popupTheme } from './popupTheme';
+export { stepsToLeaveApp, setActiveHistorySync } from './activeHistorySync';
 export {
   supportedLocales,
   parseLocale,

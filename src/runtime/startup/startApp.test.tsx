@@ -4,7 +4,7 @@ import { shippedDefinition, shippedDefinitionJson } from '../../test/appDefiniti
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import type * as Ads from '../ads';
 import { validateAppDefinition } from '../definition';
-import { Analytics } from '../engagement';
+import { Analytics } from '../analytics';
 import { debugPrint, developerLog, setDebugPrint } from '../logging';
 import { installPlatform } from '../platform';
 import { NavigationController } from '../shell';

@@ -3,10 +3,12 @@ import { flushSync } from 'react-dom';
 import { initAds } from '../ads';
 import { buildAppModel, createConfig, releaseText, type AppModel } from '../config';
 import type { DefinitionCheck, DefinitionProblem } from '../definition';
-import { Analytics, AppointmentRepository, DISABLED_SIMPLYBOOK_CONFIG, logFlurryEvent } from '../engagement';
+import { AppointmentRepository, DISABLED_SIMPLYBOOK_CONFIG } from '../engagement';
+import { Analytics, logFlurryEvent } from '../analytics';
 import { developerLog, silenceDebugPrint } from '../logging';
 import type { FirebaseOptions, Platform } from '../platform';
-import { errorReportingNavigatorObserver, MyApp, NavigationController } from '../shell';
+import { MyApp, screenParts } from '../root';
+import { errorReportingNavigatorObserver, NavigationController } from '../shell';
 import { AppDefinitionErrorPage } from './AppDefinitionErrorPage';
 
 export const ERROR_SAMPLE_RATE = 0.1;
@@ -62,7 +64,7 @@ export async function startApp({
     flushSync(() => root.render(<AppDefinitionErrorPage problems={check.problems} />));
     return { ok: false, problems: check.problems, root };
   }
-  const config = createConfig(check.definition);
+  const config = createConfig(check.definition, screenParts);
   const appModel = buildAppModel(config, check.definition);
 
   // 4. From here on, debug prints produce no output.

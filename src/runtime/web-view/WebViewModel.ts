@@ -1,4 +1,5 @@
-import { BaseActivityModel, type AppBarAction, type BaseActivityFields } from '../framework';
+import { type AppBarAction } from '../framework';
+import { BaseActivityModel, type BaseActivityFields } from '../config';
 
 /** Five per-page switches carried as configuration; they take part in equality only. */
 export type WebViewSwitches = readonly [boolean, boolean, boolean, boolean, boolean];

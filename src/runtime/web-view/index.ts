@@ -12,3 +12,4 @@ export {
 export { APP_LINK_PREFIXES, isAppLink, parseAppLink, type AppLinkTarget } from './links/appLink';
 export { decideLink, type LinkDecision } from './links/linkDecision';
 export { handleLink, type LinkContext } from './links/handleLink';
+export { webViewScreenKind } from './webViewScreenKind';

@@ -1,5 +1,5 @@
 import type { NavigationListener } from '../../shell';
-import type { BannerController } from '../units/adUnits';
+import type { BannerController } from '../../config';
 
 /** The banner units of the app; a navigation listener that never takes a navigation over. */
 export class BannerManager implements NavigationListener {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { BaseActivityModel } from '../../framework';
+import type { BaseActivityModel } from '../../config';
 import { useCubit, useOwnedCubit } from '../../state';
 import { BannerManager } from './BannerManager';
 import { BannerStateCubit } from './BannerStateCubit';

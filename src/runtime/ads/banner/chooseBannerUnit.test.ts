@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdmobBanner } from '../units/adUnits';
+import { AdmobBanner } from '../../config';
 import { chooseBannerUnit } from './chooseBannerUnit';
 
 const units = [new AdmobBanner('ca-app-pub-1/1'), new AdmobBanner('ca-app-pub-1/2')];

@@ -1,5 +1,5 @@
-import type { BaseActivityModel } from '../../framework';
-import type { BannerController } from '../units/adUnits';
+import type { BaseActivityModel } from '../../config';
+import type { BannerController } from '../../config';
 
 /** The network name a screen's banner list must hold for AdMob banners. */
 export const ADMOB_BANNER_NETWORK = 'adMobBanner';

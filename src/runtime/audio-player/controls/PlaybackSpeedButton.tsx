@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { DeferredTooltip, showDialog, useOnePopupAtATime } from '../../framework';
+import { DeferredTooltip, useOnePopupAtATime } from '../../framework';
+import { showDialog } from '../../shell';
 import { useScreenContext } from '../../shell';
 import { textStyleCss } from '../../theme';
 import { usePlayerScope, usePlayerState, shallowEqual } from '../PlayerScope';

@@ -1,5 +1,5 @@
 import type { TextStyle } from '../../theme';
-import { DashboardWidget, type GridTile } from '../../framework';
+import { DashboardWidget, type GridTile } from '../../config';
 
 export interface CardShape {
   readonly cornerRadius: number;

@@ -1,5 +1,5 @@
 import type { TextStyle } from '../../theme';
-import { DashboardWidget, type BaseActivityModel, type GridTile } from '../../framework';
+import { DashboardWidget, type BaseActivityModel, type GridTile } from '../../config';
 
 export interface EdgeInsets {
   readonly left: number;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { DashboardWidget } from '../../framework';
+import type { DashboardWidget } from '../../config';
 import { useTextDirection } from '../../shell';
 import { DashboardElementWidget } from '../widgets/DashboardElementWidget';
 import { staggeredLayout } from './staggeredLayout';

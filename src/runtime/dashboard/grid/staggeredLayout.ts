@@ -1,4 +1,4 @@
-import type { GridTile } from '../../framework';
+import type { GridTile } from '../../config';
 
 export interface TilePlacement {
   /** Offset from the grid's physical left edge. */

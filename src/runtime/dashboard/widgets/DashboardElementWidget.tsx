@@ -1,4 +1,4 @@
-import type { DashboardWidget } from '../../framework';
+import type { DashboardWidget } from '../../config';
 import { DashboardCard } from '../elements/DashboardCard';
 import { LinkCard } from '../elements/LinkCard';
 import { ListItemDashboardWidget } from '../elements/ListItemDashboardWidget';

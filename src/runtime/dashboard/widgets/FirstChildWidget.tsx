@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { DashboardWidget } from '../../framework';
+import type { DashboardWidget } from '../../config';
 import { identityKey } from '../../state';
 import { SliverDashboardStaggeredGrid } from '../grid/SliverDashboardStaggeredGrid';
 

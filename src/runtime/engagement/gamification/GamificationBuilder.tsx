@@ -1,4 +1,4 @@
-import { useGamificationCubit } from '../../shell';
+import { useGamificationCubit } from './gamificationEntry';
 import { useCubit } from '../../state';
 
 /**

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { showDialog } from '../../framework';
+import { showDialog } from '../../shell';
 import type { ScreenContext } from '../../shell';
 
 /** The answer a button gives; a dialog closed without one was dismissed. */

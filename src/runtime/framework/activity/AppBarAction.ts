@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import type { AppBarActionRecord } from '../../config';
 import type { ScreenContext } from '../../shell';
 
 /** An app-bar action: its button in the bar and its entry in the overflow menu. */
-export interface AppBarAction {
+export interface AppBarAction extends AppBarActionRecord {
   readonly key: string;
   /** The icon button shown directly in the app bar; it runs the action with its own screen context. */
   button(): ReactNode;

@@ -1,14 +1,16 @@
 import type { ReactElement } from 'react';
-import type { DashboardWidget } from './DashboardWidget';
-import type { BaseActivityModel } from './BaseActivityModel';
+import type {
+  ActivityListHolder,
+  BaseActivityModel,
+  ConfiguredActivity,
+  DashboardWidget,
+} from '../../config';
 import { useAppModel } from '../../shell';
 
-export interface ActivityListHolder {
-  readonly activityList: readonly BaseActivity[];
-}
-
 /** One configured screen: its model and the dashboard elements it contributes. */
-export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+export abstract class BaseActivity<
+  M extends BaseActivityModel = BaseActivityModel,
+> implements ConfiguredActivity {
   abstract readonly kindName: string;
 
   constructor(

@@ -6,7 +6,7 @@ import type { ScreenContext } from '../../shell';
 import { SharedStateScope, type SharedStateContainer } from '../../state';
 import { toCss } from '../../theme';
 import { CLIP_PANEL_MAX_HEIGHT, customClipPath, type ClipGeometry } from './customClipPath';
-import { popupTheme } from './popupTheme';
+import { popupTheme } from '../../shell';
 
 export interface ClipPathDialogOptions {
   /** The element the panel opens from; measured when the panel opens. */

@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
 import { alwaysVisibleScrollbar } from '../scroll/alwaysVisibleScrollbar';
-import type { AppDrawer, DrawerTile } from './AppDrawer';
+import type { AppDrawer, DrawerTile } from '../../config';
 import { DrawerDividerEntry } from './DrawerDividerEntry';
 import { DrawerHeaderView } from './DrawerHeaderView';
 import { drawerTheme } from './drawerTheme';

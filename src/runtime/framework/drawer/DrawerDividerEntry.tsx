@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { toCss } from '../../theme';
-import { DrawerDivider } from './AppDrawer';
+import { DrawerDivider } from '../../config';
 import type { DrawerDividerStyle } from './drawerTheme';
 
 /** A thin line between groups of drawer entries, indented from the start. */

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { toCss } from '../../theme';
 import { assetUrl, coverImageCss } from '../assets/assetUrl';
 import { useStatusBarHeight } from '../scaffold/useStatusBarHeight';
-import type { AppDrawer } from './AppDrawer';
+import type { AppDrawer } from '../../config';
 
 const HEADER_HEIGHT = 160;
 

@@ -3,7 +3,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { toCss } from '../../theme';
 import { FontAwesomeIcon } from '../icons/FontAwesomeIcon';
-import type { DrawerTile } from './AppDrawer';
+import type { DrawerTile } from '../../config';
 
 /** One drawer entry: the screen's icon in the surrounding icon style, and its title. */
 export function DrawerTileWidget({ tile, onTap }: { tile: DrawerTile; onTap: (tile: DrawerTile) => void }) {

@@ -1,4 +1,4 @@
-import type { ActivityIcon } from '../activity/BaseActivityModel';
+import type { ActivityIcon } from '../../config';
 import { installFontAwesomeFaces } from './fontAwesomeFaces';
 
 /** A Font Awesome 5 glyph drawn by its code point. */

@@ -12,9 +12,9 @@ import {
   useScreenContext,
 } from '../../shell';
 import { toCss } from '../../theme';
-import type { BaseActivityModel } from '../activity/BaseActivityModel';
+import type { BaseActivityModel } from '../../config';
 import { assetUrl, coverImageCss } from '../assets/assetUrl';
-import type { DrawerTile } from '../drawer/AppDrawer';
+import type { DrawerTile } from '../../config';
 import { AppDrawerWidget } from '../drawer/AppDrawerWidget';
 import { ScaffoldContext, type ScaffoldState } from './ScaffoldContext';
 

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { Fragment } from 'react';
 import { useScreenContext, type ScreenContext } from '../../shell';
 import type { AppBarAction } from '../activity/AppBarAction';
-import { showDialog } from '../dialogs/showDialog';
+import { showDialog } from '../../shell';
 import { useOnePopupAtATime } from '../dialogs/useOnePopupAtATime';
 import { layOutActions } from './appBarRules';
 

@@ -9,7 +9,7 @@ import { AppModel } from '../../config';
 import { RateApp } from '../../engagement';
 import { buildMuiTheme, parseArgb, toCss } from '../../theme';
 import type { AppBarAction } from '../activity/AppBarAction';
-import type { BaseActivityFields } from '../activity/BaseActivityModel';
+import type { BaseActivityFields } from '../../config';
 import { BaseActivityWidget } from './BaseActivityWidget';
 
 beforeEach(() => installPlatform(createFakePlatform()));

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { GamificationBuilder } from '../../engagement';
 import { useOwnedCubit } from '../../state';
-import type { BaseActivityModel } from '../activity/BaseActivityModel';
+import type { BaseActivityModel } from '../../config';
 import { AppBarTitle } from '../app-language';
 import { activityImageUrl, coverImageCss } from '../assets/assetUrl';
 import { SearchQueryCubit } from '../search';

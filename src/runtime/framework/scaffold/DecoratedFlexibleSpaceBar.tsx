@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ActivityImage } from '../activity/BaseActivityModel';
+import type { ActivityImage } from '../../config';
 import { activityImageUrl, coverImageCss } from '../assets/assetUrl';
 import { TOOLBAR_HEIGHT } from './appBarRules';
 import { useStatusBarHeight } from './useStatusBarHeight';

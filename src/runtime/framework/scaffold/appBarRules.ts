@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { AppBarAction } from '../activity/AppBarAction';
-import type { BaseActivityModel } from '../activity/BaseActivityModel';
+import type { BaseActivityModel } from '../../config';
 
 /** The toolkit's default app-bar elevation, used where the rules leave it to the default. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;

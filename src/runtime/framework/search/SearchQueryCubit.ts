@@ -1,5 +1,5 @@
 import { Cubit } from '../../state';
-import type { BaseActivityModel } from '../activity/BaseActivityModel';
+import type { BaseActivityModel } from '../../config';
 
 /** A screen found by a search; its model's title is what the result shows. */
 export interface SearchResult {

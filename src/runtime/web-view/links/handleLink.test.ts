@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { testAppModel } from '../../../test/renderInScreen';
-import { DashboardModel } from '../../dashboard';
 import { installPlatform } from '../../platform';
 import { NavigationController, Navigator } from '../../shell';
 import { WebViewModel } from '../WebViewModel';
@@ -10,7 +9,9 @@ import { handleLink, type LinkContext } from './handleLink';
 let fake: FakePlatform;
 const appModel = testAppModel();
 const page = appModel.activityList.find((activity) => activity.model instanceof WebViewModel)!.model;
-const dashboard = appModel.activityList.find((activity) => activity.model instanceof DashboardModel)!.model;
+const dashboard = appModel.activityList.find(
+  (activity) => activity.model.typeName === 'DashboardModel',
+)!.model;
 
 function linkContext() {
   const navigator = new Navigator(dashboard.route);

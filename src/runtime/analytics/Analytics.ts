@@ -1,5 +1,4 @@
-import type { NavigationDestination, NavigationListener } from '../../shell';
-import { platform, type FirebaseAnalyticsHandle, type PreferencesPort } from '../../platform';
+import { platform, type FirebaseAnalyticsHandle, type PreferencesPort } from '../platform';
 
 export const ANALYTICS_SWITCH_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 export const SCREEN_CLASS = 'Kivbel';
@@ -8,8 +7,16 @@ function quietly(work: Promise<unknown>): void {
   work.catch(() => {});
 }
 
-/** Firebase Analytics as a navigation listener: "app_open" once, then a "screen_view" per navigation. */
-export class Analytics implements NavigationListener {
+/** The part of a navigation's destination that a screen view names. */
+export interface ViewedScreen {
+  readonly title: string;
+}
+
+/**
+ * Firebase Analytics as a navigation listener: "app_open" once, then a "screen_view" per navigation. It has
+ * the listener's shape; the root adds it to the navigation listeners once Firebase has started.
+ */
+export class Analytics {
   static #instance: Analytics | undefined;
 
   /** Created on first use, after Firebase has started. */
@@ -46,7 +53,7 @@ export class Analytics implements NavigationListener {
     return false;
   }
 
-  onNavigated(destination: NavigationDestination): void {
+  onNavigated(destination: ViewedScreen): void {
     if (!this.enabled) return;
     quietly(
       this.firebaseAnalytics.logEvent('screen_view', {

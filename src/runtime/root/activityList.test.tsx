@@ -1,14 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { shippedDefinition } from '../../../test/appDefinitionFixture';
-import { AboutActivity, AboutModel } from '../../about';
-import { AppModel, buildAppModel, createConfig } from '../../config';
-import { AppModelContext } from '../../shell';
-import { WebViewModel } from '../../web-view';
-import type { BaseActivity } from './BaseActivity';
+import { shippedDefinition } from '../../test/appDefinitionFixture';
+import { AboutActivity, AboutModel } from '../about';
+import { AppModel, buildAppModel, createConfig } from '../config';
+import { AppModelContext } from '../shell';
+import { WebViewModel } from '../web-view';
+import type { BaseActivity } from '../framework';
+import { screenParts } from './screenKinds';
 
 const definition = shippedDefinition();
-const appModel = buildAppModel(createConfig(definition), definition);
+const appModel = buildAppModel(createConfig(definition, screenParts), definition);
 const page = appModel.activityList.find((activity) => activity.model instanceof WebViewModel)!
   .model as WebViewModel;
 const about = appModel.activityList.find(

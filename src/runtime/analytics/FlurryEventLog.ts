@@ -1,4 +1,4 @@
-import { platform, type FlurryEventRecordStatus } from '../../platform';
+import { platform, type FlurryEventRecordStatus } from '../platform';
 
 /** The app's own "v3-" events, sent to the Flurry agent. Callers do not wait and ignore the status. */
 export const FlurryEventLog = {

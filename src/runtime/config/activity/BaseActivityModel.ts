@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import type { AppBarAction } from './AppBarAction';
+import type { AppBarActionRecord } from './AppBarActionRecord';
 import { valuesEqual } from './valueEquality';
 
 export type SearchType = 'none';
@@ -28,7 +28,7 @@ export interface BaseActivityFields {
   readonly keywords: readonly string[];
   readonly leadingAction: LeadingAction;
   readonly headerImage: ActivityImage | undefined;
-  readonly appBarActions: readonly AppBarAction[];
+  readonly appBarActions: readonly AppBarActionRecord[];
   readonly theme: Theme | undefined;
   readonly backgroundImage: string | undefined;
   readonly bannerEnabled: boolean;

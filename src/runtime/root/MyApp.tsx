@@ -1,20 +1,26 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { interstitialPopObservers } from '../ads';
-import { PlayerNavigatorObserver } from '../audio/global-player';
+import { globalAudioPlayerEntry, PlayerNavigatorObserver } from '../audio/global-player';
 import type { AppModel } from '../config';
-import { AgreementScope, RateApp, type AppointmentRepository } from '../engagement';
+import { AgreementScope, gamificationEntry, RateApp, type AppointmentRepository } from '../engagement';
 import { ecommerceApiConfigProvider } from '../framework';
 import { platform } from '../platform';
+import {
+  BrowserHistorySync,
+  errorReportingNavigatorObserver,
+  html5GameNavigationObserverEntry,
+  localeTag,
+  Navigator,
+  NavigatorView,
+  RootProviders,
+  ScaffoldMessenger,
+  setActiveHistorySync,
+  supportedLocales,
+  textDirection,
+  type NavigatorObserver,
+  type RouteTable,
+} from '../shell';
 import { SharedStateContainer } from '../state';
-import { createAppHolders, type AppHolders } from './AppHolders';
-import { BrowserHistorySync } from './BrowserHistorySync';
-import { errorReportingNavigatorObserver } from './ErrorReportingNavigatorObserver';
-import { Navigator, type NavigatorObserver } from './Navigator';
-import { NavigatorView, type RouteTable } from './NavigatorView';
-import { localeTag, supportedLocales, textDirection } from './SupportedLocalesHelper';
-import { setActiveHistorySync } from './activeHistorySync';
-import { RootProviders } from './RootProviders';
-import { ScaffoldMessenger } from './ScaffoldMessenger';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -24,7 +30,6 @@ export interface MyAppProps {
 /** What the root keeps for its whole life. */
 interface RootState {
   navigator: Navigator;
-  holders: AppHolders;
   messenger: ScaffoldMessenger;
   /** The app-wide shared state entries. */
   sharedState: SharedStateContainer;
@@ -34,6 +39,8 @@ function createSharedState(): SharedStateContainer {
   const container = new SharedStateContainer();
   // This app sells nothing: no e-commerce configuration.
   container.set(ecommerceApiConfigProvider, undefined);
+  // Gamification is made at once; the other app-wide holders on first use.
+  container.read(gamificationEntry);
   return container;
 }
 
@@ -42,7 +49,6 @@ function createRootState(appModel: AppModel): RootState {
     sharedState: createSharedState(),
     navigator: new Navigator(appModel.initialRoute),
     messenger: new ScaffoldMessenger(),
-    holders: createAppHolders(),
   };
 }
 
@@ -53,21 +59,21 @@ function buildRouteTable(appModel: AppModel): RouteTable {
 }
 
 /** The navigator's observers, in the order they are told about a change. */
-function buildObservers(holders: AppHolders, appModel: AppModel): NavigatorObserver[] {
+function buildObservers(sharedState: SharedStateContainer, appModel: AppModel): NavigatorObserver[] {
   const routeToModel = new Map(
     appModel.activityList.map((activity) => [activity.model.route, activity.model]),
   );
   return [
-    new PlayerNavigatorObserver(holders.globalAudioPlayer.get()),
+    new PlayerNavigatorObserver(sharedState.read(globalAudioPlayerEntry)),
     errorReportingNavigatorObserver,
     ...interstitialPopObservers(routeToModel),
-    holders.html5GameNavigationObserver,
+    sharedState.read(html5GameNavigationObserverEntry),
   ];
 }
 
 /** The application root: publishes the model and app-wide holders, and owns the navigator. */
 export function MyApp({ appModel }: MyAppProps): ReactNode {
-  const [{ navigator, holders, messenger, sharedState }] = useState(() => {
+  const [{ navigator, messenger, sharedState }] = useState(() => {
     // Once, before the first build: the rating prompt starts reading its stored values.
     void RateApp.instance.init(appModel);
     return createRootState(appModel);
@@ -84,7 +90,7 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
   const direction = textDirection(locale);
   const tag = localeTag(locale);
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
-  navigator.setObservers(buildObservers(holders, appModel));
+  navigator.setObservers(buildObservers(sharedState, appModel));
 
   useLayoutEffect(() => {
     document.documentElement.lang = tag;
@@ -104,13 +110,7 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
   }, [navigator]);
 
   return (
-    <RootProviders
-      appModel={appModel}
-      holders={holders}
-      sharedState={sharedState}
-      messenger={messenger}
-      direction={direction}
-    >
+    <RootProviders appModel={appModel} sharedState={sharedState} messenger={messenger} direction={direction}>
       <AgreementScope navigator={navigator}>
         <NavigatorView navigator={navigator} routes={routes} />
       </AgreementScope>

@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { ClosePopup, ScreenContext } from '../../shell';
+import type { ClosePopup } from './Navigator';
+import type { ScreenContext } from './ScreenContext';
 import { popupTheme } from './popupTheme';
 
 /**

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../activity/BaseActivityModel';
+import type { BaseActivityModel } from './BaseActivityModel';
 
 /** An entry that opens a screen; its icon and title come from the model. */
 export class DrawerTile {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFirebase, FakePreferences } from '../../../test/fakePlatform';
+import { FakeFirebase, FakePreferences } from '../../test/fakePlatform';
 import { Analytics, ANALYTICS_SWITCH_KEY } from './Analytics';
 
 const page = { route: '/about', title: 'About', typeName: 'AboutModel' };

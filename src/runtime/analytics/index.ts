@@ -1,0 +1,2 @@
+export { Analytics, ANALYTICS_SWITCH_KEY, SCREEN_CLASS } from './Analytics';
+export { FlurryEventLog, logFlurryEvent } from './FlurryEventLog';

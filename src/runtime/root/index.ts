@@ -1,0 +1,2 @@
+export { MyApp, type MyAppProps } from './MyApp';
+export { screenParts } from './screenKinds';
