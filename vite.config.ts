@@ -3,6 +3,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appDefinition } from './scripts/vite/app-definition.ts';
 import { packagedAssets } from './scripts/vite/packaged-assets.ts';
+import { prerender } from './scripts/vite/prerender.ts';
+import { packagedPictures } from './scripts/vite/packaged-pictures.ts';
+import { appFonts } from './scripts/vite/app-fonts.ts';
 
 // The app to build: APP_DIR points at a folder holding app.json and downloaded_assets/.
 const appDir = resolve(process.env.APP_DIR ?? 'app');
@@ -12,6 +15,9 @@ export default defineConfig({
     react(),
     appDefinition(resolve(appDir, 'app.json')),
     packagedAssets({ appDir, runtimeAssetsDir: resolve('src/assets') }),
+    packagedPictures({ appDir }),
+    appFonts({ appDir }),
+    prerender(),
   ],
   build: {
     target: 'es2022',

@@ -1,7 +1,4 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/noto-naskh-arabic/400.css';
-import '@fontsource/noto-naskh-arabic/700.css';
+import 'virtual:app-fonts.css';
 import definitionCheck from 'virtual:app-definition';
 import { createWebPlatform, installPlatform, platform } from './runtime/platform';
 import { stepsToLeaveApp } from './runtime/shell';

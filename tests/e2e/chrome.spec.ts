@@ -83,6 +83,8 @@ test.describe('screen frame', () => {
     await page.getByRole('button', { name: 'تنبيه مهم' }).click();
     const note = topPage(page);
     await expect(note.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    // The page screen's code arrives after the first frame; its frame is drawn anew once it is there.
+    await expect(note.locator('.kivbel-page-view')).toBeVisible();
     await expect(note.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(note.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
     // Banners are on for the pages: the strip is there, empty until ads start, above the bottom edge.

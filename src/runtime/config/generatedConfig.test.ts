@@ -64,6 +64,25 @@ describe('configuration values', () => {
   });
 });
 
+describe('screen themes', () => {
+  it('are built once for screens styled alike, and apart for screens styled differently', () => {
+    const themed = definition.activities.filter(
+      (activity) => activity.kind !== 'about' && activity.model.theme,
+    );
+    const config = createConfig(definition, screenParts);
+    const byStyle = new Map<string, unknown>();
+    for (const activity of themed) {
+      const style = JSON.stringify(activity.kind !== 'about' && activity.model.theme);
+      const theme = config.read(themeValueName(activity));
+      if (byStyle.has(style)) expect(theme).toBe(byStyle.get(style));
+      else expect([...byStyle.values()]).not.toContain(theme);
+      byStyle.set(style, theme);
+    }
+    expect(byStyle.size).toBeGreaterThan(1);
+    expect(byStyle.size).toBeLessThan(themed.length);
+  });
+});
+
 describe('building the application model', () => {
   it('reads the shared values in start-up order', () => {
     const config = createConfig(definition, screenParts);

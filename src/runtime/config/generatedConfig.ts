@@ -66,6 +66,7 @@ export function createConfig(definition: AppDefinition, parts: ScreenParts): Gen
     buildMuiTheme(deriveGlobalTheme(read<ColorScheme>('globalColorScheme'), definition.globalTheme)),
   );
 
+  const builtThemes = new Map<string, Theme>();
   const byRoute = new Map(definition.activities.map((activity) => [activity.model.route, activity]));
 
   for (const activity of definition.activities) {
@@ -73,15 +74,22 @@ export function createConfig(definition: AppDefinition, parts: ScreenParts): Gen
     const modelName = modelValueName(activity);
     if (activity.kind !== 'about' && activity.model.theme) {
       const themeDefinition = activity.model.theme;
-      values.define(themeName, () =>
-        buildMuiTheme(
-          deriveActivityTheme(
-            read<Theme>('globalTheme').kivbel,
-            read<ColorScheme>('globalColorScheme'),
-            themeDefinition,
-          ),
-        ),
-      );
+      // Screens styled alike share one built theme: building a theme is the costliest part of start-up.
+      const sameAs = JSON.stringify(themeDefinition);
+      values.define(themeName, () => {
+        let theme = builtThemes.get(sameAs);
+        if (!theme) {
+          theme = buildMuiTheme(
+            deriveActivityTheme(
+              read<Theme>('globalTheme').kivbel,
+              read<ColorScheme>('globalColorScheme'),
+              themeDefinition,
+            ),
+          );
+          builtThemes.set(sameAs, theme);
+        }
+        return theme;
+      });
     }
     values.define(modelName, () =>
       kindOf(parts, activity).buildModel(

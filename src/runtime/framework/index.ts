@@ -14,3 +14,4 @@ export * from './share';
 export { ContentFailureDialog, type ContentFailureDialogProps } from './dialogs/ContentFailureDialog';
 export { showDialogWithClipPath, type ClipPathDialogOptions } from './dialogs/showDialogWithClipPath';
 export { alwaysVisibleScrollbar } from './scroll/alwaysVisibleScrollbar';
+export { lazyScreen } from './activity/lazyScreen';

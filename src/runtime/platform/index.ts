@@ -5,3 +5,4 @@ export { createWebPlatform, type WebPlatformOptions } from './web/createWebPlatf
 export { playStoreDetailsUrl } from './playStore';
 export { afterFirstPaint } from './afterFirstPaint';
 export { packagedAssetUrl } from './web/packagedAssetUrl';
+export { createPrerenderPlatform } from './prerender/createPrerenderPlatform';

@@ -9,11 +9,32 @@ import { useTextDirection } from './TextDirectionContext';
 
 const caches: Record<'ltr' | 'rtl', EmotionCache | undefined> = { ltr: undefined, rtl: undefined };
 
-function emotionCache(direction: 'ltr' | 'rtl'): EmotionCache {
-  caches[direction] ??=
-    direction === 'rtl'
-      ? createCache({ key: 'kivbel-rtl', stylisPlugins: [prefixer, rtlPlugin] })
-      : createCache({ key: 'kivbel' });
+/**
+ * Marks the style tags that came with a prerendered screen. Their value is the cache key and the ids of the
+ * styles they hold, as in Emotion's own tags, but under a name Emotion does not move: moving every tag at
+ * start-up would make the browser restyle the whole screen.
+ */
+export const PRERENDERED_STYLE_ATTRIBUTE = 'data-prerendered-emotion';
+
+/** Tells a new cache which styles the prerendered tags already hold, so that they are not inserted twice. */
+function adoptPrerenderedStyles(cache: EmotionCache): void {
+  if (typeof document === 'undefined') return;
+  for (const tag of document.querySelectorAll(`style[${PRERENDERED_STYLE_ATTRIBUTE}]`)) {
+    const [key, ...ids] = (tag.getAttribute(PRERENDERED_STYLE_ATTRIBUTE) ?? '').split(' ');
+    if (key === cache.key) for (const id of ids) cache.inserted[id] = true;
+  }
+}
+
+/** The style cache of a text direction; right to left, its rules are mirrored. */
+export function emotionCache(direction: 'ltr' | 'rtl'): EmotionCache {
+  if (!caches[direction]) {
+    const cache =
+      direction === 'rtl'
+        ? createCache({ key: 'kivbel-rtl', stylisPlugins: [prefixer, rtlPlugin] })
+        : createCache({ key: 'kivbel' });
+    adoptPrerenderedStyles(cache);
+    caches[direction] = cache;
+  }
   return caches[direction];
 }
 

@@ -54,6 +54,7 @@ export function NavigatorView({ navigator, routes }: { navigator: Navigator; rou
   const pages = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.pages,
+    () => navigator.pages,
   );
   return (
     <NavigatorContext.Provider value={navigator}>

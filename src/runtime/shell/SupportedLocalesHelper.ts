@@ -8,7 +8,7 @@ export const RIGHT_TO_LEFT_LANGUAGES: readonly string[] = ['ar', 'fa', 'he', 'ps
 export const FALLBACK_LOCALE: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
 // Deprecated ISO 639 codes still reported by some devices.
-const REPLACED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+export const REPLACED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
   iw: 'he',
   in: 'id',
   ji: 'yi',

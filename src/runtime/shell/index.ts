@@ -14,7 +14,13 @@ export type { NavigationListener, NavigationDestination, GoAhead } from './Navig
 export { AppModelContext, useAppModel } from './AppModelContext';
 export { useTextDirection, TextDirectionContext } from './TextDirectionContext';
 export { SnackBarHost } from './SnackBarHost';
-export { AppThemeProvider, ScreenThemeProvider, themeWithDirection } from './AppThemeProvider';
+export {
+  AppThemeProvider,
+  ScreenThemeProvider,
+  themeWithDirection,
+  emotionCache,
+  PRERENDERED_STYLE_ATTRIBUTE,
+} from './AppThemeProvider';
 export { errorReportingNavigatorObserver } from './ErrorReportingNavigatorObserver';
 export {
   Html5GameNavigationObserver,
@@ -32,6 +38,7 @@ export {
   textDirection,
   FALLBACK_LOCALE,
   RIGHT_TO_LEFT_LANGUAGES,
+  REPLACED_LANGUAGE_CODES,
   type AppLocale,
 } from './SupportedLocalesHelper';
 export {
@@ -47,3 +54,4 @@ export {
   type ScreenContext,
 } from './ScreenContext';
 export { RootProviders, type RootProvidersProps } from './RootProviders';
+export { NEEDS_ACTIVATION_ATTRIBUTE, needsActivation } from './userActivation';

@@ -1,2 +1,10 @@
-export { startApp, ERROR_SAMPLE_RATE, type StartAppOptions, type StartedApp } from './startApp';
+export {
+  startApp,
+  appModelFrom,
+  appDirection,
+  ERROR_SAMPLE_RATE,
+  type StartAppOptions,
+  type StartedApp,
+} from './startApp';
 export { AppDefinitionErrorPage } from './AppDefinitionErrorPage';
+export * from './prerendered/inlineScripts';

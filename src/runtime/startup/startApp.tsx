@@ -1,15 +1,21 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
+import type { Root } from 'react-dom/client';
 import { initAds } from '../ads';
-import { buildAppModel, createConfig, releaseText, type AppModel } from '../config';
-import type { DefinitionCheck, DefinitionProblem } from '../definition';
+import { buildAppModel, createConfig, releaseText, type AppModel, type GeneratedConfig } from '../config';
+import type { AppDefinition, DefinitionCheck, DefinitionProblem } from '../definition';
 import { AppointmentRepository, DISABLED_SIMPLYBOOK_CONFIG } from '../engagement';
 import { Analytics, logFlurryEvent } from '../analytics';
 import { developerLog, silenceDebugPrint } from '../logging';
 import type { FirebaseOptions, Platform } from '../platform';
 import { MyApp, screenParts } from '../root';
-import { errorReportingNavigatorObserver, NavigationController } from '../shell';
+import {
+  errorReportingNavigatorObserver,
+  NavigationController,
+  supportedLocales,
+  textDirection,
+} from '../shell';
 import { AppDefinitionErrorPage } from './AppDefinitionErrorPage';
+import { freshRoot, prerenderedDirection, showFirstFrame, yieldToMain } from './firstFrame';
 
 export const ERROR_SAMPLE_RATE = 0.1;
 
@@ -45,14 +51,26 @@ function applyFlurrySettings(platform: Platform, appModel: AppModel): void {
   flurry.setVersionName(appModel.builderVersion);
 }
 
+/** The configuration values and the application model of a checked definition. */
+export function appModelFrom(definition: AppDefinition): { config: GeneratedConfig; appModel: AppModel } {
+  const config = createConfig(definition, screenParts);
+  return { config, appModel: buildAppModel(config, definition) };
+}
+
+/** The text direction the root draws in on this device. */
+export function appDirection(platform: Platform): 'ltr' | 'rtl' {
+  return textDirection(supportedLocales(platform.deviceInfo.preferredLocales())[0]!);
+}
+
 /** The start-up sequence. No failure of an optional service keeps the app from starting. */
 export async function startApp({
   definitionCheck,
   platform,
   container,
 }: StartAppOptions): Promise<StartedApp> {
-  // 1. The UI binding: the React root on the app's container.
-  const root = createRoot(container);
+  // 1. The UI binding: the React root on the app's container. A prerendered first screen is kept on
+  // screen and hydrated with the root's first frame instead.
+  let root: Root | undefined = prerenderedDirection(container) ? undefined : freshRoot(container);
 
   // 2. The appointment repository starts reading its preferences without being waited for.
   const appointmentRepository = new AppointmentRepository(DISABLED_SIMPLYBOOK_CONFIG, platform.preferences);
@@ -61,11 +79,12 @@ export async function startApp({
   // 3. The application model, from a checked definition.
   const check = definitionCheck;
   if (!check.ok) {
-    flushSync(() => root.render(<AppDefinitionErrorPage problems={check.problems} />));
-    return { ok: false, problems: check.problems, root };
+    const errorRoot = root ?? freshRoot(container);
+    flushSync(() => errorRoot.render(<AppDefinitionErrorPage problems={check.problems} />));
+    return { ok: false, problems: check.problems, root: errorRoot };
   }
-  const config = createConfig(check.definition, screenParts);
-  const appModel = buildAppModel(config, check.definition);
+  const { config, appModel } = appModelFrom(check.definition);
+  await yieldToMain();
 
   // 4. From here on, debug prints produce no output.
   silenceDebugPrint();
@@ -93,7 +112,13 @@ export async function startApp({
     // 8.1 Firebase, not waited for.
     firebase = startFirebase(platform, config.firebaseOptions);
     // 8.2 The root, with its first frame.
-    flushSync(() => root.render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />));
+    await yieldToMain();
+    root = await showFirstFrame(
+      container,
+      root,
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />,
+      appDirection(platform),
+    );
     // 8.3 Flurry and the launch event.
     applyFlurrySettings(platform, appModel);
     logFlurryEvent('v3-app-launch', {
@@ -116,5 +141,7 @@ export async function startApp({
   });
 
   await running;
+  // A runner that failed before the first frame still leaves a root on the container.
+  root ??= freshRoot(container);
   return { ok: true, appModel, root, firebase };
 }

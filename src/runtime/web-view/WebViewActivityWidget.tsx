@@ -17,6 +17,7 @@ function RefreshIndicator({ controller }: { controller: PullToRefreshController 
   const refreshing = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
     () => controller.refreshing,
+    () => false,
   );
   if (!refreshing) return null;
   return (

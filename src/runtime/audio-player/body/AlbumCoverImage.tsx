@@ -25,6 +25,8 @@ export function AlbumCoverImage({ bytes }: { bytes: Uint8Array }) {
           component="img"
           src={url}
           alt="Cover"
+          // Seldom on the first screen: the browser may put off loading it until it comes into view.
+          loading="lazy"
           ref={(image: HTMLImageElement | null) => {
             // A picture decoded before it is drawn needs no fade.
             if (image?.complete && image.naturalWidth > 0 && !shown) setShown(true);

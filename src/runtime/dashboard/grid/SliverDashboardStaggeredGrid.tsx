@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DashboardWidget } from '../../config';
 import { useTextDirection } from '../../shell';
 import { DashboardElementWidget } from '../widgets/DashboardElementWidget';
+import { staggeredBands, type GridBand } from './staggeredBands';
 import { staggeredLayout } from './staggeredLayout';
 
 function sameHeights(a: ReadonlyMap<number, number>, b: ReadonlyMap<number, number>): boolean {
@@ -11,21 +12,122 @@ function sameHeights(a: ReadonlyMap<number, number>, b: ReadonlyMap<number, numb
   return true;
 }
 
-/**
- * The dashboard's elements on a grid of square cells, placed by the staggered rule. Tiles without rows are
- * as high as their content, measured before the frame is painted and again whenever it changes. Every child
- * stays built while scrolled out of view.
- */
-export function SliverDashboardStaggeredGrid({
-  elements,
-  columnCount,
-}: {
+const percent = (fraction: number) => `${fraction * 100}%`;
+
+interface GridProps {
   elements: readonly DashboardWidget[];
   columnCount: number;
-}) {
+}
+
+/**
+ * The dashboard's elements on a grid of square cells, placed by the staggered rule. Every child stays built
+ * while scrolled out of view. When every tile as high as its content spans the whole grid, the grid is laid
+ * out in proportions alone, so it is right from its first frame, prerendered or not; otherwise tiles are
+ * measured before the frame is painted and again whenever they change.
+ */
+export function SliverDashboardStaggeredGrid({ elements, columnCount }: GridProps) {
   const direction = useTextDirection();
   // The elements shown, copied when the grid is first built.
   const [displayed] = useState(() => [...elements]);
+  const bands = useMemo(
+    () =>
+      staggeredBands(
+        displayed.map((element) => element.gridTile),
+        columnCount,
+        direction,
+      ),
+    [displayed, columnCount, direction],
+  );
+  return bands ? (
+    <BandedGrid displayed={displayed} bands={bands} columnCount={columnCount} />
+  ) : (
+    <MeasuredGrid displayed={displayed} columnCount={columnCount} direction={direction} />
+  );
+}
+
+function GridItem({
+  element,
+  index,
+  count,
+  style,
+  itemRef,
+}: {
+  element: DashboardWidget;
+  index: number;
+  count: number;
+  style: CSSProperties;
+  itemRef?: (node: HTMLDivElement | null) => void;
+}) {
+  return (
+    <div
+      ref={itemRef}
+      role="listitem"
+      className="kivbel-dashboard-element"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      // Positions are inline, so that right-to-left styling does not mirror them again.
+      style={{ ...style, contain: 'layout paint' }}
+    >
+      <DashboardElementWidget element={element} />
+    </div>
+  );
+}
+
+function BandedGrid({
+  displayed,
+  bands,
+  columnCount,
+}: {
+  displayed: readonly DashboardWidget[];
+  bands: readonly GridBand[];
+  columnCount: number;
+}) {
+  const item = (index: number, style: CSSProperties): ReactNode => (
+    <GridItem
+      key={displayed[index]!.key}
+      element={displayed[index]!}
+      index={index}
+      count={displayed.length}
+      style={style}
+    />
+  );
+  return (
+    <Box role="list" className="kivbel-dashboard-grid" sx={{ position: 'relative' }}>
+      {bands.map((band) =>
+        band.kind === 'row' ? (
+          item(band.index, { position: 'relative' })
+        ) : (
+          <div
+            key={`band-${band.placements[0]!.index}`}
+            role="none"
+            style={{ position: 'relative', aspectRatio: `${columnCount} / ${band.rows}` }}
+          >
+            {band.placements.map((placement) =>
+              item(placement.index, {
+                position: 'absolute',
+                left: percent(placement.left),
+                top: percent(placement.top),
+                width: percent(placement.width),
+                height: percent(placement.height),
+              }),
+            )}
+          </div>
+        ),
+      )}
+    </Box>
+  );
+}
+
+/** The grid with tiles as high as their content measured, before the frame is painted and on every change. */
+function MeasuredGrid({
+  displayed,
+  columnCount,
+  direction,
+}: {
+  displayed: readonly DashboardWidget[];
+  columnCount: number;
+  direction: 'ltr' | 'rtl';
+}) {
   const container = useRef<HTMLDivElement>(null);
   const children = useRef<(HTMLDivElement | null)[]>([]);
   const [width, setWidth] = useState(0);
@@ -76,27 +178,22 @@ export function SliverDashboardStaggeredGrid({
         const placement = layout.placements[index]!;
         const fitsContent = element.gridTile.rows === undefined;
         return (
-          <div
+          <GridItem
             key={element.key}
-            ref={(node) => {
+            element={element}
+            index={index}
+            count={displayed.length}
+            itemRef={(node) => {
               children.current[index] = node;
             }}
-            role="listitem"
-            className="kivbel-dashboard-element"
-            aria-posinset={index + 1}
-            aria-setsize={displayed.length}
-            // Measured positions: inline, so that right-to-left styling does not mirror them again.
             style={{
               position: 'absolute',
               left: placement.left,
               top: placement.top,
               width: placement.width,
               height: fitsContent ? undefined : placement.height,
-              contain: 'layout paint',
             }}
-          >
-            <DashboardElementWidget element={element} />
-          </div>
+          />
         );
       })}
     </Box>

@@ -23,6 +23,43 @@ export interface StaggeredLayoutInput {
   readonly direction: 'ltr' | 'rtl';
 }
 
+/** How many columns a tile covers on a grid of `columnCount`. */
+export function spannedColumns(tile: GridTile, columnCount: number): number {
+  return Math.min(Math.max(1, Math.round(tile.columns)), columnCount);
+}
+
+/**
+ * Puts a tile `height` high on the highest run of `columns` free columns, the one nearest the leading edge
+ * among equally high ones, and raises those columns' bottoms; returns the run's first column and top.
+ */
+export function placeOnColumns(
+  bottoms: number[],
+  columns: number,
+  height: number,
+): { start: number; top: number } {
+  let start = 0;
+  let top = Infinity;
+  for (let candidate = 0; candidate + columns <= bottoms.length; candidate++) {
+    const candidateTop = Math.max(...bottoms.slice(candidate, candidate + columns));
+    if (candidateTop < top) {
+      top = candidateTop;
+      start = candidate;
+    }
+  }
+  for (let column = start; column < start + columns; column++) bottoms[column] = top + height;
+  return { start, top };
+}
+
+/** Columns count from the leading edge; right to left, the first column is the rightmost. */
+export function physicalColumn(
+  start: number,
+  columns: number,
+  columnCount: number,
+  direction: 'ltr' | 'rtl',
+): number {
+  return direction === 'rtl' ? columnCount - start - columns : start;
+}
+
 /**
  * Places tiles one by one in list order: each at the highest position where its columns are all free, and among
  * equally high positions at the run nearest the leading edge (the right in right-to-left). A tile with rows is
@@ -33,21 +70,11 @@ export function staggeredLayout(input: StaggeredLayoutInput): StaggeredLayout {
   const cell = width / columnCount;
   const bottoms: number[] = Array.from({ length: columnCount }, () => 0);
   const placements = tiles.map((tile, index): TilePlacement => {
-    const columns = Math.min(Math.max(1, Math.round(tile.columns)), columnCount);
-    let bestStart = 0;
-    let bestTop = Infinity;
-    for (let start = 0; start + columns <= columnCount; start++) {
-      const top = Math.max(...bottoms.slice(start, start + columns));
-      if (top < bestTop) {
-        bestTop = top;
-        bestStart = start;
-      }
-    }
+    const columns = spannedColumns(tile, columnCount);
     const height = tile.rows !== undefined ? tile.rows * cell : (contentHeights.get(index) ?? 0);
-    for (let column = bestStart; column < bestStart + columns; column++) bottoms[column] = bestTop + height;
-    // Columns count from the leading edge; right to left, the first column is the rightmost.
-    const leadingColumn = direction === 'rtl' ? columnCount - bestStart - columns : bestStart;
-    return { left: leadingColumn * cell, top: bestTop, width: columns * cell, height };
+    const { start, top } = placeOnColumns(bottoms, columns, height);
+    const left = physicalColumn(start, columns, columnCount, direction);
+    return { left: left * cell, top, width: columns * cell, height };
   });
   return { placements, height: Math.max(0, ...bottoms) };
 }

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
 import { assetUrl, coverImageCss } from '../../framework';
+import { needsActivation } from '../../shell';
 import { parseArgb, textStyleCss, toCss } from '../../theme';
 import { DashboardCard } from '../elements/DashboardCard';
 
@@ -45,9 +46,12 @@ function CardFace({ card }: { card: DashboardCard }) {
 export function DashboardCardWidget({
   card,
   onTap,
+  tapNeedsActivation = false,
 }: {
   card: DashboardCard;
   onTap?: (() => void) | undefined;
+  /** The tap opens something the browser allows only from the tap itself (a link out). */
+  tapNeedsActivation?: boolean;
 }) {
   const tap = onTap ?? card.onTap;
   const { cornerRadius, borderColor } = card.shape;
@@ -72,6 +76,7 @@ export function DashboardCardWidget({
           <ButtonBase
             aria-label={card.title || undefined}
             onClick={tap}
+            {...(tapNeedsActivation ? needsActivation : {})}
             sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
           >
             {face}

@@ -12,5 +12,5 @@ export function openLinkCard(card: LinkCard): Promise<void> {
  * leaves its failure to the app's error guard, which reports it, and the app stays where it is.
  */
 export function LinkCardWidget({ card }: { card: LinkCard }) {
-  return <DashboardCardWidget card={card} onTap={() => void openLinkCard(card)} />;
+  return <DashboardCardWidget card={card} onTap={() => void openLinkCard(card)} tapNeedsActivation />;
 }

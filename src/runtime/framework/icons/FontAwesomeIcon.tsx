@@ -1,9 +1,7 @@
 import type { ActivityIcon } from '../../config';
-import { installFontAwesomeFaces } from './fontAwesomeFaces';
 
-/** A Font Awesome 5 glyph drawn by its code point. */
+/** A Font Awesome 5 glyph drawn by its code point; the faces are declared in the entry CSS. */
 export function FontAwesomeIcon({ icon, size, color }: { icon: ActivityIcon; size: number; color?: string }) {
-  installFontAwesomeFaces();
   return (
     <span
       aria-hidden

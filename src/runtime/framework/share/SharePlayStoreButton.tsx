@@ -1,7 +1,7 @@
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
 import { DeferredTooltip as Tooltip } from '../tooltip/DeferredTooltip';
-import { useScreenContext } from '../../shell';
+import { needsActivation, useScreenContext } from '../../shell';
 import type { AppBarAction } from '../activity/AppBarAction';
 import { shareRecommendation } from './shareRecommendation';
 
@@ -10,7 +10,12 @@ export function ShareTextIconButton() {
   const context = useScreenContext();
   return (
     <Tooltip title="Share">
-      <IconButton color="inherit" aria-label="Share" onClick={() => void shareRecommendation(context)}>
+      <IconButton
+        color="inherit"
+        aria-label="Share"
+        {...needsActivation}
+        onClick={() => void shareRecommendation(context)}
+      >
         <ShareIcon />
       </IconButton>
     </Tooltip>

@@ -1,10 +1,10 @@
+import { lazy } from 'react';
 import type { Platform } from '../platform';
 import { BrowserDeviceInfo } from './BrowserDeviceInfo';
 import { BrowserOrientation } from './BrowserOrientation';
 import { BrowserShare } from './BrowserShare';
 import { BrowserSystemNavigator } from './BrowserSystemNavigator';
 import { BrowserUrlOpener } from './BrowserUrlOpener';
-import { sandboxedPageView } from './SandboxedPageView';
 import { DeveloperLogFlurry } from './DeveloperLogFlurry';
 import { FetchAssetBundle } from './FetchAssetBundle';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
@@ -30,7 +30,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     urlOpener: new BrowserUrlOpener(),
     share: new BrowserShare(),
     orientation: new BrowserOrientation(),
-    PageView: sandboxedPageView(assets),
+    // Only page screens show it, and their code arrives after the first frame too.
+    PageView: lazy(() =>
+      import('./SandboxedPageView').then((module) => ({ default: module.sandboxedPageView(assets) })),
+    ),
     assets,
     audio: () => {
       audio ??= import('./audio/browserAudioPorts').then((module) => module.createBrowserAudioPorts());

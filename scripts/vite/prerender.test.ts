@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import * as scripts from '../../src/prerender.tsx';
+import { prerenderedPage, primaryDirection, styleTag } from './prerender.ts';
+
+const BUILT = `<!doctype html>
+<html>
+  <head>
+    <title>App</title>
+    <script type="module" crossorigin src="/static/index-Ab12_c.js"></script>
+    <link rel="stylesheet" crossorigin href="/static/index-x.css">
+  </head>
+  <body>
+    <div id="root"></div>
+  </body>
+</html>`;
+
+const screens = [
+  {
+    direction: 'rtl' as const,
+    html: '<main>يمين</main>',
+    styles: [
+      { key: 'kivbel-rtl-global', ids: ['g1'], css: 'body{margin:0}' },
+      { key: 'kivbel-rtl', ids: ['a', 'b'], css: '.kivbel-rtl-a{right:0}</style><script>' },
+    ],
+  },
+  {
+    direction: 'ltr' as const,
+    html: '<main>left</main>',
+    styles: [{ key: 'kivbel', ids: ['c'], css: '.kivbel-c{}' }],
+  },
+];
+
+describe('the built page with its prerendered screens', () => {
+  it('shows the primary direction’s screen in the root, keeps the other in a template, and defers the entry', async () => {
+    const page = await prerenderedPage(BUILT, screens, 'rtl', scripts);
+    const doc = new DOMParser().parseFromString(page, 'text/html');
+    expect(doc.documentElement.getAttribute('dir')).toBe('rtl');
+    expect(doc.documentElement.getAttribute('lang')).toBe('ar');
+    const root = doc.getElementById('root')!;
+    expect(root.innerHTML).toBe('<main>يمين</main>');
+    expect(root.getAttribute(scripts.PRERENDERED_ATTRIBUTE)).toBe('rtl');
+    expect(doc.querySelectorAll(`head style[${scripts.PRERENDERED_DIRECTION_ATTRIBUTE}="rtl"]`)).toHaveLength(
+      2,
+    );
+    const template = doc.getElementById(scripts.prerenderedTemplateId('ltr')) as HTMLTemplateElement;
+    expect(template.content.querySelector('main')!.textContent).toBe('left');
+    expect(doc.getElementById(scripts.prerenderedTemplateId('rtl'))).toBeNull();
+    // No module script blocks the page; the loader names the entry.
+    expect(doc.querySelector('script[type=module]')).toBeNull();
+    expect(
+      [...doc.querySelectorAll('script:not([src])')].some((s) =>
+        s.textContent!.includes('/static/index-Ab12_c.js'),
+      ),
+    ).toBe(true);
+    expect(doc.querySelector('link[rel=stylesheet]')).not.toBeNull();
+  });
+
+  it('refuses a page it cannot place the screens in, rather than shipping a blank one', async () => {
+    await expect(
+      prerenderedPage(BUILT.replace('<div id="root"></div>', ''), screens, 'rtl', scripts),
+    ).rejects.toThrow(/root/);
+    await expect(
+      prerenderedPage(BUILT.replace(/<script[^>]*><\/script>/, ''), screens, 'rtl', scripts),
+    ).rejects.toThrow(/entry/);
+  });
+
+  it('writes style chunks that cannot end their tag, under the names the app adopts them by', () => {
+    const [global, rules] = screens[0]!.styles.map(styleTag);
+    expect(global).toBe(
+      '<style data-emotion="kivbel-rtl-global g1" data-prerendered-emotion="">body{margin:0}</style>',
+    );
+    expect(rules).toContain('data-prerendered-emotion="kivbel-rtl a b"');
+    expect(rules).not.toContain('</style><script>');
+  });
+
+  it.each([
+    ['نور البيان', 'rtl'],
+    ['שלום', 'rtl'],
+    ['My App', 'ltr'],
+    ['', 'ltr'],
+  ] as const)('takes %j to be written %s', (name, direction) => {
+    expect(primaryDirection(name)).toBe(direction);
+  });
+});

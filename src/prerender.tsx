@@ -1,0 +1,46 @@
+// Build-time entry: renders the app's first screen to HTML, once per text direction, for index.html.
+import createEmotionServer from '@emotion/server/create-instance';
+import { renderToString } from 'react-dom/server';
+import definitionCheck from 'virtual:app-definition';
+import { AppointmentRepository, DISABLED_SIMPLYBOOK_CONFIG } from './runtime/engagement';
+import { createPrerenderPlatform, installPlatform, platform } from './runtime/platform';
+import { MyApp } from './runtime/root';
+import { emotionCache } from './runtime/shell';
+import { appDirection, appModelFrom } from './runtime/startup';
+
+export * from './runtime/startup/prerendered/inlineScripts';
+export { RIGHT_TO_LEFT_LANGUAGES, REPLACED_LANGUAGE_CODES } from './runtime/shell';
+
+/** One chunk of the screen's styles: Emotion's key ("kivbel-rtl", or "kivbel-rtl-global"), ids and rules. */
+export interface StyleChunk {
+  readonly key: string;
+  readonly ids: readonly string[];
+  readonly css: string;
+}
+
+export interface PrerenderedScreen {
+  readonly direction: 'ltr' | 'rtl';
+  readonly html: string;
+  readonly styles: readonly StyleChunk[];
+}
+
+/** The app's name, when its definition is valid. */
+export function appName(): string | undefined {
+  return definitionCheck.ok ? definitionCheck.definition.appName : undefined;
+}
+
+/**
+ * The first screen as a device with `locales` would draw it on a first launch; undefined when the
+ * definition is invalid, since the app then opens on its error page.
+ */
+export function prerenderFirstScreen(locales: readonly string[]): PrerenderedScreen | undefined {
+  if (!definitionCheck.ok) return undefined;
+  installPlatform(createPrerenderPlatform(locales));
+  const { appModel } = appModelFrom(definitionCheck.definition);
+  const direction = appDirection(platform());
+  const appointmentRepository = new AppointmentRepository(DISABLED_SIMPLYBOOK_CONFIG, platform().preferences);
+  const server = createEmotionServer(emotionCache(direction));
+  const markup = renderToString(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
+  const { html, styles } = server.extractCriticalToChunks(markup);
+  return { direction, html, styles: styles.filter((chunk) => chunk.css.length > 0) };
+}

@@ -1,0 +1,128 @@
+// Scripts written into the page's HTML as source at build time. Each runs before the app's code has arrived,
+// so each is self-contained: it reads only its arguments and the browser's globals.
+
+/** The prerendered first screen of one text direction, kept in the page until the page picks it. */
+export const prerenderedTemplateId = (direction: 'ltr' | 'rtl') => `kivbel-prerendered-${direction}`;
+
+/** Marks the root with the direction of the screen it holds, for the app to hydrate that screen. */
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
+
+/** Set on a control tapped before the app is live, until the app has taken the tap. */
+export const STARTING_ATTRIBUTE = 'data-kivbel-starting';
+
+/** Where the captured taps wait for the app. */
+export const EARLY_INPUT_GLOBAL = '__kivbelEarlyInput';
+
+/** A tap on the prerendered screen: the element tapped, and its place under the root. */
+export interface EarlyTap {
+  readonly target: Element;
+  /** The element's index among its parent's elements, at each level from the root down. */
+  readonly path: readonly number[];
+}
+
+export interface EarlyInput {
+  /** Stops capturing and hands over the taps made so far, in order. */
+  take(): EarlyTap[];
+}
+
+/** Marks the style tags in the head that belong to the screen prerendered into the root itself. */
+export const PRERENDERED_DIRECTION_ATTRIBUTE = 'data-prerendered-direction';
+
+/**
+ * Sets the page's language and direction as the app will, before the first paint, and makes sure the root
+ * holds the prerendered screen of that direction: the root comes with one direction's screen, and a device
+ * in the other direction gets that direction's screen from its template, with its styles, instead. The
+ * device's language is read as the app reads it: its first preferred locale, right to left when its
+ * language is one of `rightToLeft`, otherwise English (United States).
+ */
+export function stampPrerenderedScreen(
+  rightToLeft: readonly string[],
+  replacedLanguages: Readonly<Record<string, string>>,
+  templateIds: { readonly ltr: string; readonly rtl: string },
+  rootAttribute: string,
+  styleAttribute: string,
+): void {
+  const languages =
+    navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language];
+  const parts = String(languages[0] || '')
+    .trim()
+    .split(/[-_]/);
+  const first = (parts[0] || '').toLowerCase();
+  const language = replacedLanguages[first] || first;
+  const rtl = rightToLeft.indexOf(language) >= 0;
+  let region: string | undefined;
+  for (const part of parts.slice(1)) {
+    if (/^([A-Za-z]{2}|\d{3})$/.test(part)) {
+      region = part.toUpperCase();
+      break;
+    }
+  }
+  const direction = rtl ? 'rtl' : 'ltr';
+  document.documentElement.lang = rtl ? (region ? `${language}-${region}` : language) : 'en-US';
+  document.documentElement.dir = direction;
+  const root = document.getElementById('root');
+  const current = root && root.getAttribute(rootAttribute);
+  if (!root || !current || current === direction) return;
+  const old = document.querySelectorAll(`style[${styleAttribute}]`);
+  for (let index = 0; index < old.length; index++) old[index]!.remove();
+  root.replaceChildren();
+  root.removeAttribute(rootAttribute);
+  const template = document.getElementById(templateIds[direction]);
+  if (!(template instanceof HTMLTemplateElement)) return;
+  const content = template.content;
+  const styles = content.querySelectorAll('style');
+  for (let index = 0; index < styles.length; index++) {
+    styles[index]!.setAttribute(styleAttribute, direction);
+    document.head.appendChild(styles[index]!);
+  }
+  root.appendChild(content);
+  root.setAttribute(rootAttribute, direction);
+}
+
+/**
+ * Keeps the taps made on the prerendered screen until the app is live, and marks each tapped control as
+ * starting. Nothing on that screen acts before then, so a tap's own default is held back too.
+ */
+export function captureEarlyTaps(globalName: string, startingAttribute: string): void {
+  const taps: EarlyTap[] = [];
+  const onClick = (event: Event) => {
+    const target = event.target;
+    const root = document.getElementById('root');
+    if (!(target instanceof Element) || !root || !root.contains(target) || target === root) return;
+    event.preventDefault();
+    const path: number[] = [];
+    for (let node: Element = target; node !== root; node = node.parentElement!) {
+      path.unshift(Array.prototype.indexOf.call(node.parentElement!.children, node));
+    }
+    taps.push({ target, path });
+    const control = target.closest('button, a, [role="button"], [tabindex]') || target;
+    control.setAttribute(startingAttribute, '');
+  };
+  document.addEventListener('click', onClick, true);
+  const input: EarlyInput = {
+    take() {
+      document.removeEventListener('click', onClick, true);
+      return taps.splice(0);
+    },
+  };
+  (window as unknown as Record<string, EarlyInput>)[globalName] = input;
+}
+
+/**
+ * Starts the app's entry script once the first frame has been painted, so that fetching and running it
+ * does not hold that frame back; after `capMs` at the latest, since a hidden page paints no frame.
+ */
+export function loadEntryAfterFirstPaint(src: string, capMs: number): void {
+  let started = false;
+  const load = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = src;
+    document.head.appendChild(script);
+  };
+  requestAnimationFrame(() => setTimeout(load, 0));
+  setTimeout(load, capMs);
+}
