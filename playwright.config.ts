@@ -2,7 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { browserFlags, findBrowser } from './scripts/find-browser.mjs';
 import { HARNESS_PORT, harnessOrigin } from './tests/harness/harnessServer.ts';
 
-const port = 4174;
+// E2E_PORT and E2E_DIST let two runs of the browser tests share a machine.
+const port = Number(process.env.E2E_PORT ?? 4174);
+const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -22,6 +24,7 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx scripts/serve-dist.ts ${port}`,
+      env: { DIST_DIR: dist },
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -110,7 +110,13 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
   }, [navigator]);
 
   return (
-    <RootProviders appModel={appModel} sharedState={sharedState} messenger={messenger} direction={direction}>
+    <RootProviders
+      appModel={appModel}
+      sharedState={sharedState}
+      messenger={messenger}
+      direction={direction}
+      languageCode={locale.languageCode}
+    >
       <AgreementScope navigator={navigator}>
         <NavigatorView navigator={navigator} routes={routes} />
       </AgreementScope>

@@ -7,27 +7,40 @@ import type { ScaffoldMessenger } from './ScaffoldMessenger';
 import { ScaffoldMessengerContext } from './ScreenContext';
 import { SnackBarHost } from './SnackBarHost';
 import { TextDirectionContext } from './TextDirectionContext';
+import { MessagesContext } from './messages/MessagesContext';
+import { messagesFor } from './messages/runtimeMessages';
 
 export interface RootProvidersProps {
   appModel: AppModel;
   sharedState: SharedStateContainer;
   messenger: ScaffoldMessenger;
   direction: 'ltr' | 'rtl';
+  /** The app's language; by default the one the direction suggests (Arabic right to left, else English). */
+  languageCode?: string;
   children: ReactNode;
 }
 
 /** Everything the root publishes to every screen, in its order, with the app's snack bars over the pages. */
-export function RootProviders({ appModel, sharedState, messenger, direction, children }: RootProvidersProps) {
+export function RootProviders({
+  appModel,
+  sharedState,
+  messenger,
+  direction,
+  languageCode = direction === 'rtl' ? 'ar' : 'en',
+  children,
+}: RootProvidersProps) {
   return (
     <SharedStateScope container={sharedState}>
       <AppModelContext.Provider value={appModel}>
         <TextDirectionContext.Provider value={direction}>
-          <AppThemeProvider theme={appModel.theme} direction={direction}>
-            <ScaffoldMessengerContext.Provider value={messenger}>
-              {children}
-              <SnackBarHost messenger={messenger} />
-            </ScaffoldMessengerContext.Provider>
-          </AppThemeProvider>
+          <MessagesContext.Provider value={messagesFor(languageCode)}>
+            <AppThemeProvider theme={appModel.theme} direction={direction}>
+              <ScaffoldMessengerContext.Provider value={messenger}>
+                {children}
+                <SnackBarHost messenger={messenger} />
+              </ScaffoldMessengerContext.Provider>
+            </AppThemeProvider>
+          </MessagesContext.Provider>
         </TextDirectionContext.Provider>
       </AppModelContext.Provider>
     </SharedStateScope>

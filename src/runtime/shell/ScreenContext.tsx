@@ -5,6 +5,8 @@ import { useAppModel } from './AppModelContext';
 import type { Navigator, PageEntry } from './Navigator';
 import { useNavigator, usePage } from './NavigatorContext';
 import type { ScaffoldMessenger } from './ScaffoldMessenger';
+import { useMessages } from './messages/MessagesContext';
+import type { RuntimeMessages } from './messages/runtimeMessages';
 
 export const ScaffoldMessengerContext = createContext<ScaffoldMessenger | null>(null);
 
@@ -24,6 +26,8 @@ export interface ScreenContext {
   readonly page: PageEntry;
   readonly theme: Theme;
   readonly messenger: ScaffoldMessenger;
+  /** The runtime's texts in the app's language. */
+  readonly messages: RuntimeMessages;
   /** Whether the screen is still part of the screen tree. */
   readonly mounted: boolean;
 }
@@ -34,6 +38,7 @@ export function useScreenContext(): ScreenContext {
   const { page } = usePage();
   const theme = useTheme();
   const messenger = useScaffoldMessenger();
+  const messages = useMessages();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -48,10 +53,11 @@ export function useScreenContext(): ScreenContext {
       page,
       theme,
       messenger,
+      messages,
       get mounted() {
         return mounted.current && navigator.contains(page.key);
       },
     }),
-    [appModel, navigator, page, theme, messenger],
+    [appModel, navigator, page, theme, messenger, messages],
   );
 }

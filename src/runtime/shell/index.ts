@@ -55,3 +55,5 @@ export {
 } from './ScreenContext';
 export { RootProviders, type RootProvidersProps } from './RootProviders';
 export { NEEDS_ACTIVATION_ATTRIBUTE, needsActivation } from './userActivation';
+export { MessagesContext, useMessages } from './messages/MessagesContext';
+export { messagesFor, RUNTIME_MESSAGES, type RuntimeMessages } from './messages/runtimeMessages';

@@ -1,0 +1,7 @@
+import { createContext, useContext } from 'react';
+import { messagesFor, type RuntimeMessages } from './runtimeMessages';
+
+/** The runtime's texts in the app's language; the root publishes them. */
+export const MessagesContext = createContext<RuntimeMessages>(messagesFor('en'));
+
+export const useMessages = (): RuntimeMessages => useContext(MessagesContext);

@@ -1,0 +1,246 @@
+/** The runtime's own texts: the names screen readers give its controls, and what it tells the user. */
+export interface RuntimeMessages {
+  readonly openNavigationMenu: string;
+  readonly back: string;
+  readonly showMenu: string;
+  readonly share: string;
+  readonly search: string;
+  readonly closeSearch: string;
+  readonly languageAndCurrency: string;
+  readonly refreshing: string;
+  readonly linkCopied: string;
+  readonly screenFailed: string;
+  readonly appCouldNotStart: string;
+  readonly tracks: string;
+  readonly playlist: string;
+  readonly cover: string;
+  readonly loadingCover: string;
+  readonly loadingTracks: string;
+  readonly tracksFailed: string;
+  readonly position: string;
+  readonly elapsed: string;
+  readonly remaining: string;
+  readonly play: string;
+  readonly pause: string;
+  readonly nextTrack: string;
+  readonly previousTrack: string;
+  readonly repeatOff: string;
+  readonly repeatTrack: string;
+  readonly repeatAll: string;
+  readonly changePlaybackSpeed: string;
+  readonly hours: string;
+  readonly minutes: string;
+  readonly seconds: string;
+}
+
+const en: RuntimeMessages = {
+  openNavigationMenu: 'Open navigation menu',
+  back: 'Back',
+  showMenu: 'Show menu',
+  share: 'Share',
+  search: 'Search',
+  closeSearch: 'Close search',
+  languageAndCurrency: 'Language and currency',
+  refreshing: 'Refreshing',
+  linkCopied: 'Link copied to the clipboard',
+  screenFailed: 'Something went wrong on this screen.',
+  appCouldNotStart: 'This app could not start',
+  tracks: 'Tracks',
+  playlist: 'Playlist',
+  cover: 'Cover',
+  loadingCover: 'Loading the cover',
+  loadingTracks: 'Loading the tracks',
+  tracksFailed: 'Could not load the tracks',
+  position: 'Position',
+  elapsed: 'Elapsed',
+  remaining: 'Remaining',
+  play: 'Play',
+  pause: 'Pause',
+  nextTrack: 'Next track',
+  previousTrack: 'Previous track',
+  repeatOff: 'Repeat off',
+  repeatTrack: 'Repeat track',
+  repeatAll: 'Repeat all',
+  changePlaybackSpeed: 'Change playback speed',
+  hours: 'hours',
+  minutes: 'min',
+  seconds: 'sec',
+};
+
+const ar: RuntimeMessages = {
+  openNavigationMenu: 'فتح قائمة التنقل',
+  back: 'رجوع',
+  showMenu: 'عرض القائمة',
+  share: 'مشاركة',
+  search: 'بحث',
+  closeSearch: 'إغلاق البحث',
+  languageAndCurrency: 'اللغة والعملة',
+  refreshing: 'جارٍ التحديث',
+  linkCopied: 'تم نسخ الرابط إلى الحافظة',
+  screenFailed: 'حدث خطأ ما في هذه الشاشة.',
+  appCouldNotStart: 'تعذّر تشغيل هذا التطبيق',
+  tracks: 'المقاطع',
+  playlist: 'قائمة التشغيل',
+  cover: 'الغلاف',
+  loadingCover: 'جارٍ تحميل الغلاف',
+  loadingTracks: 'جارٍ تحميل المقاطع',
+  tracksFailed: 'تعذّر تحميل المقاطع',
+  position: 'الموضع',
+  elapsed: 'المنقضي',
+  remaining: 'المتبقي',
+  play: 'تشغيل',
+  pause: 'إيقاف مؤقت',
+  nextTrack: 'المقطع التالي',
+  previousTrack: 'المقطع السابق',
+  repeatOff: 'التكرار متوقف',
+  repeatTrack: 'تكرار المقطع',
+  repeatAll: 'تكرار الكل',
+  changePlaybackSpeed: 'تغيير سرعة التشغيل',
+  hours: 'ساعة',
+  minutes: 'دقيقة',
+  seconds: 'ثانية',
+};
+
+const fa: RuntimeMessages = {
+  openNavigationMenu: 'باز کردن منوی پیمایش',
+  back: 'بازگشت',
+  showMenu: 'نمایش منو',
+  share: 'هم‌رسانی',
+  search: 'جستجو',
+  closeSearch: 'بستن جستجو',
+  languageAndCurrency: 'زبان و واحد پول',
+  refreshing: 'در حال تازه‌سازی',
+  linkCopied: 'پیوند در بریده‌دان کپی شد',
+  screenFailed: 'در این صفحه مشکلی پیش آمد.',
+  appCouldNotStart: 'این برنامه اجرا نشد',
+  tracks: 'قطعه‌ها',
+  playlist: 'فهرست پخش',
+  cover: 'جلد',
+  loadingCover: 'در حال بارگیری جلد',
+  loadingTracks: 'در حال بارگیری قطعه‌ها',
+  tracksFailed: 'قطعه‌ها بارگیری نشدند',
+  position: 'موقعیت',
+  elapsed: 'گذشته',
+  remaining: 'مانده',
+  play: 'پخش',
+  pause: 'مکث',
+  nextTrack: 'قطعهٔ بعدی',
+  previousTrack: 'قطعهٔ قبلی',
+  repeatOff: 'تکرار خاموش',
+  repeatTrack: 'تکرار قطعه',
+  repeatAll: 'تکرار همه',
+  changePlaybackSpeed: 'تغییر سرعت پخش',
+  hours: 'ساعت',
+  minutes: 'دقیقه',
+  seconds: 'ثانیه',
+};
+
+const he: RuntimeMessages = {
+  openNavigationMenu: 'פתיחת תפריט הניווט',
+  back: 'חזרה',
+  showMenu: 'הצגת התפריט',
+  share: 'שיתוף',
+  search: 'חיפוש',
+  closeSearch: 'סגירת החיפוש',
+  languageAndCurrency: 'שפה ומטבע',
+  refreshing: 'מרענן',
+  linkCopied: 'הקישור הועתק ללוח',
+  screenFailed: 'משהו השתבש במסך הזה.',
+  appCouldNotStart: 'לא ניתן היה להפעיל את האפליקציה',
+  tracks: 'רצועות',
+  playlist: 'רשימת השמעה',
+  cover: 'עטיפה',
+  loadingCover: 'טוען את העטיפה',
+  loadingTracks: 'טוען את הרצועות',
+  tracksFailed: 'לא ניתן היה לטעון את הרצועות',
+  position: 'מיקום',
+  elapsed: 'שחלף',
+  remaining: 'נותר',
+  play: 'הפעלה',
+  pause: 'השהיה',
+  nextTrack: 'הרצועה הבאה',
+  previousTrack: 'הרצועה הקודמת',
+  repeatOff: 'ללא חזרה',
+  repeatTrack: 'חזרה על הרצועה',
+  repeatAll: 'חזרה על הכול',
+  changePlaybackSpeed: 'שינוי מהירות ההשמעה',
+  hours: 'שעות',
+  minutes: 'דק׳',
+  seconds: 'שנ׳',
+};
+
+const ur: RuntimeMessages = {
+  openNavigationMenu: 'نیویگیشن مینو کھولیں',
+  back: 'واپس',
+  showMenu: 'مینو دکھائیں',
+  share: 'شیئر کریں',
+  search: 'تلاش',
+  closeSearch: 'تلاش بند کریں',
+  languageAndCurrency: 'زبان اور کرنسی',
+  refreshing: 'تازہ ہو رہا ہے',
+  linkCopied: 'لنک کلپ بورڈ پر کاپی ہو گیا',
+  screenFailed: 'اس اسکرین پر کچھ غلط ہو گیا۔',
+  appCouldNotStart: 'یہ ایپ شروع نہیں ہو سکی',
+  tracks: 'ٹریکس',
+  playlist: 'پلے لسٹ',
+  cover: 'کور',
+  loadingCover: 'کور لوڈ ہو رہا ہے',
+  loadingTracks: 'ٹریکس لوڈ ہو رہے ہیں',
+  tracksFailed: 'ٹریکس لوڈ نہیں ہو سکے',
+  position: 'مقام',
+  elapsed: 'گزرا ہوا',
+  remaining: 'باقی',
+  play: 'چلائیں',
+  pause: 'روکیں',
+  nextTrack: 'اگلا ٹریک',
+  previousTrack: 'پچھلا ٹریک',
+  repeatOff: 'دہرانا بند',
+  repeatTrack: 'ٹریک دہرائیں',
+  repeatAll: 'سب دہرائیں',
+  changePlaybackSpeed: 'پلے بیک کی رفتار بدلیں',
+  hours: 'گھنٹے',
+  minutes: 'منٹ',
+  seconds: 'سیکنڈ',
+};
+
+const ps: RuntimeMessages = {
+  openNavigationMenu: 'د لارښوونې مېنو پرانیزئ',
+  back: 'شاته',
+  showMenu: 'مېنو ښکاره کړئ',
+  share: 'شریکول',
+  search: 'لټون',
+  closeSearch: 'لټون وتړئ',
+  languageAndCurrency: 'ژبه او اسعار',
+  refreshing: 'تازه کېږي',
+  linkCopied: 'لینک کلیپ بورډ ته کاپي شو',
+  screenFailed: 'په دې پاڼه کې یوه ستونزه رامنځته شوه.',
+  appCouldNotStart: 'دا اپ پیل نه شو',
+  tracks: 'ټرېکونه',
+  playlist: 'د غږونو لړ',
+  cover: 'پوښ',
+  loadingCover: 'پوښ راځي',
+  loadingTracks: 'ټرېکونه راځي',
+  tracksFailed: 'ټرېکونه رانه غلل',
+  position: 'ځای',
+  elapsed: 'تېر شوی',
+  remaining: 'پاتې',
+  play: 'غږول',
+  pause: 'درول',
+  nextTrack: 'بل ټرېک',
+  previousTrack: 'پخوانی ټرېک',
+  repeatOff: 'تکرار بند',
+  repeatTrack: 'ټرېک تکرارول',
+  repeatAll: 'ټول تکرارول',
+  changePlaybackSpeed: 'د غږولو چټکتیا بدلول',
+  hours: 'ساعته',
+  minutes: 'دقیقې',
+  seconds: 'ثانیې',
+};
+
+/** The catalogue, by language code; every language the app can run in has an entry. */
+export const RUNTIME_MESSAGES: Readonly<Record<string, RuntimeMessages>> = { en, ar, fa, he, ur, ps };
+
+/** The texts for a language, English when the catalogue has none for it. */
+export function messagesFor(languageCode: string): RuntimeMessages {
+  return RUNTIME_MESSAGES[languageCode] ?? en;
+}
