@@ -1,8 +1,8 @@
 // Audio: what reading a track's cover, decoding AMR-NB and starting playback cost on the mobile device. Measured
 // in the audio harness page (npm run build:harness), which runs the real web platform, served beside the app.
-// Each run has a fresh page, so only the HTTP cache carries over. The floor page plays no audio.
+// Each run has a fresh page, so only the HTTP cache carries over. The floor pages play no audio.
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import type { HarnessPlayer } from '../../tests/harness/audioHarnessApi.ts';
 import { startStaticServer } from '../serve/staticServer.ts';
@@ -127,7 +127,7 @@ export const audioMeasurement: Measurement = {
   ],
   async run(context) {
     const browserPath = requireBrowser(context);
-    const harnessDir = join(dirname(context.distDir), 'dist-harness');
+    const { harnessDir } = context;
     if (!existsSync(join(harnessDir, 'audio.html')))
       throw new Error(`no harness build in ${harnessDir} (run "npm run build:harness")`);
     const server = await startStaticServer(harnessDir);

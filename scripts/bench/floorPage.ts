@@ -1,8 +1,12 @@
 // The floor page: the app's first screen frozen into static HTML and CSS, with no JavaScript.
 // Whatever the app costs above this page is the price of the runtime, not of the content.
+import type { Page } from '@playwright/test';
+import { bareFloorHtml, takeBareSnapshot } from './bareFloorPage.ts';
+import { errorMessage } from './measurement.ts';
 import { evaluateSource, withMobilePage } from './mobileBrowser.ts';
 
 export const floorPath = '/__floor.html';
+export const bareFloorPath = '/__bare-floor.html';
 
 interface Snapshot {
   htmlAttributes: [string, string][];
@@ -12,7 +16,7 @@ interface Snapshot {
 }
 
 /** Runs in the page, shipped there as source: it must not reach anything outside itself. */
-function takeSnapshot(): Snapshot {
+export function takeSnapshot(): Snapshot {
   const absolute = (text: string, base: string): string =>
     text.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (match, _quote: string, ref: string) => {
       if (/^(data|blob):/i.test(ref) || ref.startsWith('#')) return match;
@@ -39,14 +43,19 @@ function takeSnapshot(): Snapshot {
   }
 
   const body = document.body.cloneNode(true) as HTMLElement;
-  for (const script of body.querySelectorAll('script, link[rel="modulepreload"]')) script.remove();
+  // A template (the other text direction's prerendered screen) is never on screen.
+  for (const element of body.querySelectorAll('script, link[rel="modulepreload"], template'))
+    element.remove();
   for (const element of body.querySelectorAll<HTMLElement>('[style]')) {
     element.setAttribute('style', absolute(element.getAttribute('style') ?? '', document.baseURI));
   }
 
-  // Without the viewport meta a mobile browser lays the page out 980px wide.
+  // Without the viewport meta a mobile browser lays the page out 980px wide. Preloads of pictures and fonts
+  // stay, so the floor fetches them as early as the app does; its CSS is inline and it has no script.
   const head = Array.from(
-    document.head.querySelectorAll('meta, title, base'),
+    document.head.querySelectorAll(
+      'meta, title, base, link[rel~="preconnect"], link[rel~="preload"]:is([as="image"], [as="font"])',
+    ),
     (element) => element.outerHTML,
   ).join('\n');
 
@@ -73,27 +82,50 @@ export function floorHtml(snapshot: Snapshot): string {
   return `<!doctype html>\n<html${attributes}>\n<head>\n${snapshot.head}\n<style>\n${css}\n</style>\n</head>\n${snapshot.body}\n</html>\n`;
 }
 
-/** Opens the app at `appUrl`, waits for its first screen and returns that screen as a static page. */
-export async function captureFloorPage(browserPath: string, appUrl: string): Promise<string> {
+export interface FloorPages {
+  /** undefined when that page could not be made; `failures` says why. */
+  floor?: string;
+  bareFloor?: string;
+  failures: string[];
+}
+
+/** Waits until the first screen is on screen, loaded and still. */
+async function waitForFirstScreen(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl, { waitUntil: 'networkidle' });
+  await page.locator('[role="region"]').first().waitFor({ state: 'visible' });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Entrance transitions write inline styles as they go; capture the screen once they have ended.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
+
+/** Opens the app at `appUrl`, waits for its first screen and returns that screen as both static pages. */
+export async function captureFloorPages(browserPath: string, appUrl: string): Promise<FloorPages> {
   return withMobilePage(browserPath, async (page) => {
-    await page.goto(appUrl, { waitUntil: 'networkidle' });
-    await page.locator('[role="region"]').first().waitFor({ state: 'visible' });
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    // Entrance transitions write inline styles as they go; capture the screen once they have ended.
-    await page
-      .waitForFunction(
-        () =>
-          document
-            .getAnimations()
-            .every(
-              (animation) =>
-                animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-            ),
-        undefined,
-        { timeout: 5_000 },
-      )
-      .catch(() => undefined);
-    return floorHtml(await evaluateSource(page, takeSnapshot));
+    await waitForFirstScreen(page, appUrl);
+    const pages: FloorPages = { failures: [] };
+    try {
+      pages.floor = floorHtml(await evaluateSource(page, takeSnapshot));
+    } catch (error) {
+      pages.failures.push(`floor page: ${errorMessage(error)}`);
+    }
+    try {
+      pages.bareFloor = bareFloorHtml(await evaluateSource(page, takeBareSnapshot), new URL(appUrl).origin);
+    } catch (error) {
+      pages.failures.push(`bare floor page: ${errorMessage(error)}`);
+    }
+    return pages;
   });
 }

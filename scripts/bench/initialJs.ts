@@ -1,5 +1,5 @@
 // Initial JavaScript: what a page's HTML makes the browser fetch before it can run, gzipped as hosting would.
-// Read from the served HTML so the app and the floor page are measured the same way.
+// Read from the served HTML so the app and the floor pages are measured the same way.
 import { gzipSync } from 'node:zlib';
 import type { Measurement } from './measurement.ts';
 
@@ -38,6 +38,27 @@ async function fetchBytes(url: string): Promise<Buffer> {
   return Buffer.from(await response.arrayBuffer());
 }
 
+/** Script addresses an inline script names: a loader that starts the entry after the first paint. */
+export function scriptsStartedInline(inline: readonly string[]): string[] {
+  return inline.flatMap((text) =>
+    [...text.matchAll(/["'`]([^"'`\s]+\.m?js)["'`]/g)].map((match) => match[1]!),
+  );
+}
+
+/** The modules a module imports statically, as built (`import … from "./x.js"`, `import "./x.js"`). */
+export function staticImports(code: string): string[] {
+  const found = new Set<string>();
+  for (const match of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w*{}\s,$]+from\s*)?["']([^"']+)["']/g)) {
+    found.add(match[1]!);
+  }
+  return [...found];
+}
+
+/**
+ * The scripts a page needs before it takes input: those its HTML names, those its own inline loader starts
+ * (a prerendered page starts its entry after the first paint, but needs it no less), and everything they
+ * import statically. Chunks fetched by `import()` later are not initial.
+ */
 export async function measureInitialJs(pageUrl: string): Promise<InitialScript[]> {
   const html = (await fetchBytes(pageUrl)).toString('utf8');
   const { urls, inline } = initialScripts(html);
@@ -46,9 +67,16 @@ export async function measureInitialJs(pageUrl: string): Promise<InitialScript[]
     bytes: bytes.length,
     gzipBytes: gzipSync(bytes, { level: 9 }).length,
   });
-  const external = await Promise.all(
-    urls.map(async (url) => sized(url, await fetchBytes(new URL(url, pageUrl).href))),
-  );
+  const pending = [...urls, ...scriptsStartedInline(inline)].map((url) => new URL(url, pageUrl).href);
+  const seen = new Map<string, Buffer>();
+  while (pending.length) {
+    const url = pending.pop()!;
+    if (seen.has(url)) continue;
+    const bytes = await fetchBytes(url);
+    seen.set(url, bytes);
+    for (const imported of staticImports(bytes.toString('utf8'))) pending.push(new URL(imported, url).href);
+  }
+  const external = [...seen].map(([url, bytes]) => sized(new URL(url).pathname, bytes));
   return [...external, ...inline.map((text, index) => sized(`inline #${index + 1}`, Buffer.from(text)))];
 }
 
@@ -61,10 +89,17 @@ export const initialJsMeasurement: Measurement = {
   async run(context) {
     const app = await measureInitialJs(context.appUrl);
     const floor = context.floorUrl ? await measureInitialJs(context.floorUrl) : undefined;
+    const bareFloor = context.bareFloorUrl ? await measureInitialJs(context.bareFloorUrl) : undefined;
     context.log(`initial JS: ${app.map((script) => `${script.source} ${script.gzipBytes} B`).join(', ')}`);
     return {
-      values: { jsGzipBytes: { app: total(app), floor: floor ? total(floor) : null } },
-      raw: { app, floor: floor ?? null },
+      values: {
+        jsGzipBytes: {
+          app: total(app),
+          floor: floor ? total(floor) : null,
+          bareFloor: bareFloor ? total(bareFloor) : null,
+        },
+      },
+      raw: { app, floor: floor ?? null, bareFloor: bareFloor ?? null },
     };
   },
 };

@@ -65,11 +65,17 @@ export const lighthouseMeasurement: Measurement = {
   ],
   async run(context) {
     const browserPath = requireBrowser(context);
-    const pages: [Page, string][] = [['app', context.appUrl]];
-    if (context.floorUrl) pages.push(['floor', context.floorUrl]);
-    const raw: Record<Page, (LighthouseRun | null)[]> = { app: [], floor: [] };
+    const urls: Record<Page, string | undefined> = {
+      app: context.appUrl,
+      floor: context.floorUrl,
+      bareFloor: context.bareFloorUrl,
+    };
+    const pages = (Object.entries(urls) as [Page, string | undefined][]).filter(
+      (entry): entry is [Page, string] => entry[1] !== undefined,
+    );
+    const raw: Record<Page, (LighthouseRun | null)[]> = { app: [], floor: [], bareFloor: [] };
     const failures: string[] = [];
-    // Alternating the pages spreads any drift in machine load over both.
+    // Alternating the pages spreads any drift in machine load over all of them.
     for (let run = 1; run <= context.runs; run++) {
       for (const [page, url] of pages) {
         try {
@@ -87,10 +93,14 @@ export const lighthouseMeasurement: Measurement = {
       }
     }
     const medianOf = (page: Page, key: keyof LighthouseRun): number | null =>
-      page === 'floor' && !context.floorUrl ? null : median(raw[page].map((values) => values?.[key]));
+      urls[page] === undefined ? null : median(raw[page].map((values) => values?.[key]));
     const values: Record<string, PageValues> = {};
     for (const key of ['fcp', 'lcp', 'tbt'] as const) {
-      values[key] = { app: medianOf('app', key), floor: medianOf('floor', key) };
+      values[key] = {
+        app: medianOf('app', key),
+        floor: medianOf('floor', key),
+        bareFloor: medianOf('bareFloor', key),
+      };
     }
     return { values, raw, failures };
   },

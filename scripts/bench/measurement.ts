@@ -1,6 +1,7 @@
 // What every measurement module provides, so run.ts can add one without knowing what it measures.
 
-export type Unit = 'ms' | 'bytes' | 'count';
+/** 'ratio' is a figure that is already one value over another, such as heap growth. */
+export type Unit = 'ms' | 'bytes' | 'count' | 'ratio';
 
 export interface MetricDefinition {
   /** Key in results.json. */
@@ -8,23 +9,32 @@ export interface MetricDefinition {
   /** Row label in the printed table. */
   label: string;
   unit: Unit;
-  /** The floor page has nothing to compare with (it cannot navigate, for one). */
+  /** The floor pages have nothing to compare with (they cannot navigate, for one). */
   appOnly?: boolean;
 }
 
 /** null when the value could not be measured. */
 export interface PageValues {
   app: number | null;
+  /** The first screen as static HTML and CSS, with the app's pictures and fonts. */
   floor: number | null;
+  /** The first screen's text and largest picture alone, in the system font; absent where there is none. */
+  bareFloor?: number | null;
 }
+
+export type FloorKey = 'floor' | 'bareFloor';
 
 export interface BenchContext {
   /** Undefined when no Chromium was found; measurements that need one fail on their own. */
   browserPath: string | undefined;
   distDir: string;
   appUrl: string;
+  /** The audio harness build (npm run build:harness). */
+  harnessDir: string;
   /** Undefined when the floor page could not be made. */
   floorUrl: string | undefined;
+  /** Undefined when the bare floor page could not be made. */
+  bareFloorUrl: string | undefined;
   runs: number;
   log(message: string): void;
 }

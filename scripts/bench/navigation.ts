@@ -4,16 +4,21 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { checkDefinitionFile } from '../vite/app-definition.ts';
 import { evaluateSource, withMobilePage } from './mobileBrowser.ts';
-import { requireBrowser, type Measurement } from './measurement.ts';
-import { median } from './stats.ts';
+import { errorMessage, requireBrowser, type Measurement, type PageValues } from './measurement.ts';
+import { median, percentile } from './stats.ts';
 
-const TAPS = 15;
+/** Enough taps for a p95 that is not just the slowest one. */
+const TAPS = 30;
+const PAGE_TAPS = 15;
 const ROUND_TRIPS = 50;
+/** The leak check: the heap after LEAK_LATE navigations over the heap after LEAK_EARLY, both after a GC. */
+const LEAK_EARLY = 10;
+const LEAK_LATE = 200;
 // The CPU slowdown of Lighthouse's mobile run, so these figures sit beside its own.
 export const CPU_SLOWDOWN = 4;
 
 /** The title of the first tile on the home dashboard that opens another screen (of `kind`, when given). */
-function homeTileTitle(kind?: string): string {
+export function homeTileTitle(kind?: string): string {
   const check = checkDefinitionFile(resolve(process.env.APP_DIR ?? 'app', 'app.json'));
   if (!check.ok) throw new Error('the app definition is invalid');
   const { activities, initialRoute } = check.definition;
@@ -85,6 +90,8 @@ async function timeOneTap(
 
 async function heapBytes(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
+  // A second pass frees what the first one's finalizers released.
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -92,10 +99,40 @@ async function heapBytes(page: Page): Promise<number> {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
 }
 
+async function openApp(page: Page, appUrl: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(appUrl, { waitUntil: 'networkidle' });
+  await page.locator('[role="region"]').first().waitFor({ state: 'visible' });
+}
+
+/**
+ * The heap after LEAK_EARLY and after LEAK_LATE round trips in a fresh app, alternating a screen and a web page
+ * so that either leaking shows. Without a CPU slowdown: it changes how long this takes, not what is kept.
+ */
+async function measureLeak(browserPath: string, appUrl: string, tiles: [string, string]) {
+  return withMobilePage(browserPath, async (page) => {
+    await openApp(page, appUrl);
+    const roundTrip = (index: number) =>
+      index % 2 ? timeOneTap(page, tiles[1], 'page') : timeOneTap(page, tiles[0]);
+    let done = 0;
+    for (; done < LEAK_EARLY; done++) await roundTrip(done);
+    const early = await heapBytes(page);
+    for (; done < LEAK_LATE; done++) await roundTrip(done);
+    const late = await heapBytes(page);
+    return { early, late };
+  });
+}
+
 export const navigationMeasurement: Measurement = {
   name: 'navigation',
   metrics: [
     { key: 'tapToScreen', label: 'tap to next screen', unit: 'ms', appOnly: true },
+    {
+      key: 'tapToScreenP95',
+      label: `tap to next screen, p95 of ${TAPS} (${CPU_SLOWDOWN}× CPU)`,
+      unit: 'ms',
+      appOnly: true,
+    },
     { key: 'tapToPagePainted', label: 'tap to web page painted', unit: 'ms', appOnly: true },
     {
       key: 'heapAfterNavigations',
@@ -103,44 +140,85 @@ export const navigationMeasurement: Measurement = {
       unit: 'bytes',
       appOnly: true,
     },
+    {
+      key: 'heapAfterEarlyNavigations',
+      label: `JS heap after ${LEAK_EARLY} navigations (after GC)`,
+      unit: 'bytes',
+      appOnly: true,
+    },
+    {
+      key: 'heapAfterLateNavigations',
+      label: `JS heap after ${LEAK_LATE} navigations (after GC)`,
+      unit: 'bytes',
+      appOnly: true,
+    },
+    {
+      key: 'heapGrowth',
+      label: `JS heap, ${LEAK_LATE} navigations / ${LEAK_EARLY}`,
+      unit: 'ratio',
+      appOnly: true,
+    },
   ],
   async run(context) {
     const browserPath = requireBrowser(context);
     const tileTitle = homeTileTitle();
     const pageTileTitle = homeTileTitle('webview');
-    return withMobilePage(browserPath, async (page) => {
-      await page.goto('about:blank');
-      await page.goto(context.appUrl, { waitUntil: 'networkidle' });
-      await page.locator('[role="region"]').first().waitFor({ state: 'visible' });
+    const timed = await withMobilePage(browserPath, async (page) => {
+      await openApp(page, context.appUrl);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
       const taps: number[] = [];
       for (let index = 0; index < TAPS; index++) taps.push(await timeOneTap(page, tileTitle));
       const pageTaps: number[] = [];
-      for (let index = 0; index < TAPS; index++) pageTaps.push(await timeOneTap(page, pageTileTitle, 'page'));
+      for (let index = 0; index < PAGE_TAPS; index++)
+        pageTaps.push(await timeOneTap(page, pageTileTitle, 'page'));
       const heapBefore = await heapBytes(page);
       for (let index = 0; index < ROUND_TRIPS; index++) await timeOneTap(page, tileTitle);
       const heapAfter = await heapBytes(page);
       context.log(
-        `navigation: tap median ${median(taps)?.toFixed(1)} ms over ${TAPS}; heap ${(heapBefore / 1024).toFixed(0)} KB → ${(heapAfter / 1024).toFixed(0)} KB after ${ROUND_TRIPS} more`,
+        `navigation: tap median ${median(taps)?.toFixed(1)} ms, p95 ${percentile(taps, 95)?.toFixed(1)} ms ` +
+          `over ${TAPS}; heap ${(heapBefore / 1024).toFixed(0)} KB → ${(heapAfter / 1024).toFixed(0)} KB ` +
+          `after ${ROUND_TRIPS} more`,
       );
-      return {
-        values: {
-          tapToScreen: { app: median(taps), floor: null },
-          tapToPagePainted: { app: median(pageTaps), floor: null },
-          heapAfterNavigations: { app: heapAfter, floor: null },
-        },
-        raw: {
-          tileTitle,
-          cpuSlowdown: CPU_SLOWDOWN,
-          tapsMs: taps,
-          pageTileTitle,
-          pageTapsMs: pageTaps,
-          heapBeforeBytes: heapBefore,
-          heapAfterBytes: heapAfter,
-        },
-      };
+      return { taps, pageTaps, heapBefore, heapAfter };
     });
+
+    // The leak check has a browser of its own; its failure leaves the figures above standing.
+    const failures: string[] = [];
+    const leak = await measureLeak(browserPath, context.appUrl, [tileTitle, pageTileTitle]).catch(
+      (error: unknown) => {
+        failures.push(`navigation: heap after ${LEAK_LATE} navigations: ${errorMessage(error)}`);
+        return null;
+      },
+    );
+    if (leak)
+      context.log(
+        `navigation: heap ${(leak.early / 1024).toFixed(0)} KB after ${LEAK_EARLY} navigations, ` +
+          `${(leak.late / 1024).toFixed(0)} KB after ${LEAK_LATE}`,
+      );
+    const appOnly = (app: number | null): PageValues => ({ app, floor: null });
+    return {
+      values: {
+        tapToScreen: appOnly(median(timed.taps)),
+        tapToScreenP95: appOnly(percentile(timed.taps, 95)),
+        tapToPagePainted: appOnly(median(timed.pageTaps)),
+        heapAfterNavigations: appOnly(timed.heapAfter),
+        heapAfterEarlyNavigations: appOnly(leak?.early ?? null),
+        heapAfterLateNavigations: appOnly(leak?.late ?? null),
+        heapGrowth: appOnly(leak && leak.early > 0 ? leak.late / leak.early : null),
+      },
+      raw: {
+        tileTitle,
+        cpuSlowdown: CPU_SLOWDOWN,
+        tapsMs: timed.taps,
+        pageTileTitle,
+        pageTapsMs: timed.pageTaps,
+        heapBeforeBytes: timed.heapBefore,
+        heapAfterBytes: timed.heapAfter,
+        leak: leak && { earlyNavigations: LEAK_EARLY, lateNavigations: LEAK_LATE, ...leak },
+      },
+      failures,
+    };
   },
 };

@@ -1,12 +1,14 @@
-// `npm run bench`: measures the built app against its floor page (the same first screen as plain HTML and CSS)
-// and writes bench/results.json. Never fails: what could not be measured is reported and left null.
+// `npm run bench`: measures the built app against its two floor pages (the same first screen as plain HTML and
+// CSS; its text and largest picture alone) and writes bench/results.json. Never fails: what could not be
+// measured is reported and left null. BENCH_DIST and BENCH_HARNESS_DIST name other builds to measure.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findBrowser } from '../find-browser.mjs';
 import { audioMeasurement } from './audio.ts';
-import { captureFloorPage, floorPath } from './floorPage.ts';
+import { bareFloorPath, captureFloorPages, floorPath } from './floorPage.ts';
 import { initialJsMeasurement } from './initialJs.ts';
+import { interactiveMeasurement } from './interactive.ts';
 import { lighthouseMeasurement } from './lighthouse.ts';
 import { navigationMeasurement } from './navigation.ts';
 import { errorMessage } from './measurement.ts';
@@ -18,7 +20,8 @@ import type { StaticServer } from '../serve/staticServer.ts';
 import { browserVersion, lighthouseVersion } from './versions.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const distDir = join(root, 'dist');
+const distDir = resolve(root, process.env.BENCH_DIST ?? 'dist');
+const harnessDir = resolve(root, process.env.BENCH_HARNESS_DIST ?? 'dist-harness');
 const benchDir = join(root, 'bench');
 const runs = 5;
 
@@ -26,6 +29,7 @@ const runs = 5;
 const measurements: Measurement[] = [
   lighthouseMeasurement,
   initialJsMeasurement,
+  interactiveMeasurement,
   navigationMeasurement,
   audioMeasurement,
 ];
@@ -36,7 +40,7 @@ async function main(): Promise<void> {
   const failures: string[] = [];
   const raw: Record<string, unknown> = {};
   const rows: MetricRow[] = measurements.flatMap((measurement) =>
-    measurement.metrics.map((metric) => ({ ...metric, app: null, floor: null })),
+    measurement.metrics.map((metric) => ({ ...metric, app: null, floor: null, bareFloor: null })),
   );
   const browserPath = findBrowser();
   let server: StaticServer | undefined;
@@ -46,22 +50,33 @@ async function main(): Promise<void> {
     const appUrl = `${server.origin}/`;
     log(`serving ${distDir} at ${appUrl}`);
 
-    let floorUrl: string | undefined;
+    const floorUrls: Pick<BenchContext, 'floorUrl' | 'bareFloorUrl'> = {
+      floorUrl: undefined,
+      bareFloorUrl: undefined,
+    };
     try {
       if (!browserPath) throw new Error('no Chromium found (set CHROME_PATH)');
-      const html = await captureFloorPage(browserPath, appUrl);
-      server.setPage(floorPath, html);
-      floorUrl = `${server.origin}${floorPath}`;
-      // Kept on disk to see what the floor looked like when a figure changes.
+      const pages = await captureFloorPages(browserPath, appUrl);
+      failures.push(...pages.failures);
+      for (const failure of pages.failures) log(failure);
+      // Kept on disk to see what a floor looked like when a figure changes.
       mkdirSync(benchDir, { recursive: true });
-      writeFileSync(join(benchDir, 'floor.html'), html);
-      log(`floor page: ${(html.length / 1024).toFixed(1)} KB of HTML and CSS at ${floorUrl}`);
+      for (const [html, path, file, key] of [
+        [pages.floor, floorPath, 'floor.html', 'floorUrl'],
+        [pages.bareFloor, bareFloorPath, 'bare-floor.html', 'bareFloorUrl'],
+      ] as const) {
+        if (html === undefined) continue;
+        server.setPage(path, html);
+        floorUrls[key] = `${server.origin}${path}`;
+        writeFileSync(join(benchDir, file), html);
+        log(`${file}: ${(html.length / 1024).toFixed(1)} KB of HTML and CSS at ${floorUrls[key]}`);
+      }
     } catch (error) {
-      failures.push(`floor page: ${errorMessage(error)}`);
-      log(`floor page failed: ${errorMessage(error)}`);
+      failures.push(`floor pages: ${errorMessage(error)}`);
+      log(`floor pages failed: ${errorMessage(error)}`);
     }
 
-    const context: BenchContext = { browserPath, distDir, appUrl, floorUrl, runs, log };
+    const context: BenchContext = { browserPath, distDir, harnessDir, appUrl, ...floorUrls, runs, log };
     for (const measurement of measurements) {
       try {
         const output = await measurement.run(context);
