@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appDefinition } from './scripts/vite/app-definition.ts';
 import { packagedAssets } from './scripts/vite/packaged-assets.ts';
+import { appIcons } from './scripts/vite/app-icons.ts';
 import { prerender } from './scripts/vite/prerender.ts';
 import { packagedPictures } from './scripts/vite/packaged-pictures.ts';
 import { appFonts } from './scripts/vite/app-fonts.ts';
@@ -15,6 +16,7 @@ export default defineConfig({
     react(),
     appDefinition(resolve(appDir, 'app.json')),
     packagedAssets({ appDir, runtimeAssetsDir: resolve('src/assets') }),
+    appIcons({ appDir }),
     packagedPictures({ appDir }),
     appFonts({ appDir }),
     prerender(),

@@ -4,9 +4,10 @@ import { renderToString } from 'react-dom/server';
 import definitionCheck from 'virtual:app-definition';
 import { AppointmentRepository, DISABLED_SIMPLYBOOK_CONFIG } from './runtime/engagement';
 import { createPrerenderPlatform, installPlatform, platform } from './runtime/platform';
+import { loadTooltips } from './runtime/framework';
 import { MyApp } from './runtime/root';
 import { emotionCache } from './runtime/shell';
-import { appDirection, appModelFrom } from './runtime/startup';
+import { appLocale, appModelFrom } from './runtime/startup';
 
 export * from './runtime/startup/prerendered/inlineScripts';
 export { RIGHT_TO_LEFT_LANGUAGES, REPLACED_LANGUAGE_CODES } from './runtime/shell';
@@ -20,6 +21,8 @@ export interface StyleChunk {
 
 export interface PrerenderedScreen {
   readonly direction: 'ltr' | 'rtl';
+  /** The language of the runtime's texts in it. */
+  readonly languageCode: string;
   readonly html: string;
   readonly styles: readonly StyleChunk[];
 }
@@ -33,14 +36,18 @@ export function appName(): string | undefined {
  * The first screen as a device with `locales` would draw it on a first launch; undefined when the
  * definition is invalid, since the app then opens on its error page.
  */
-export function prerenderFirstScreen(locales: readonly string[]): PrerenderedScreen | undefined {
+export async function prerenderFirstScreen(
+  locales: readonly string[],
+): Promise<PrerenderedScreen | undefined> {
   if (!definitionCheck.ok) return undefined;
+  // Controls are drawn with their tooltips, as the browser draws them once it has hydrated the screen.
+  await loadTooltips();
   installPlatform(createPrerenderPlatform(locales));
   const { appModel } = appModelFrom(definitionCheck.definition);
-  const direction = appDirection(platform());
+  const { direction, languageCode } = appLocale(platform());
   const appointmentRepository = new AppointmentRepository(DISABLED_SIMPLYBOOK_CONFIG, platform().preferences);
   const server = createEmotionServer(emotionCache(direction));
   const markup = renderToString(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
   const { html, styles } = server.extractCriticalToChunks(markup);
-  return { direction, html, styles: styles.filter((chunk) => chunk.css.length > 0) };
+  return { direction, languageCode, html, styles: styles.filter((chunk) => chunk.css.length > 0) };
 }

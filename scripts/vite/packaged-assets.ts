@@ -3,6 +3,9 @@ import { extname, join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { CONTENT_TYPES, resolveInside } from '../serve/staticServer.ts';
 
+export const PACKAGED_FILES_MODULE = 'virtual:packaged-files';
+const RESOLVED_ID = `\0${PACKAGED_FILES_MODULE}`;
+
 // Assets the runtime itself ships, under the asset paths the app addresses them by.
 const RUNTIME_ASSETS: Record<string, string> = {
   'assets/flutter_sys_kivbel_error_page.html': 'flutter_sys_kivbel_error_page.html',
@@ -37,7 +40,8 @@ interface PackagedAssetsOptions {
 
 /**
  * Packs the app's downloaded_assets/ and the runtime's own assets into the build under their asset paths,
- * and serves them from the source folders during development.
+ * and serves them from the source folders during development. `virtual:packaged-files` lists their asset
+ * paths, sorted: a host may answer 200 for a folder or a missing page, so only the build can tell what exists.
  */
 export function packagedAssets({ appDir, runtimeAssetsDir }: PackagedAssetsOptions): Plugin {
   const contentDir = join(appDir, 'downloaded_assets');
@@ -69,7 +73,23 @@ export function packagedAssets({ appDir, runtimeAssetsDir }: PackagedAssetsOptio
 
   return {
     name: 'kivbel-packaged-assets',
+    resolveId(id) {
+      return id === PACKAGED_FILES_MODULE ? RESOLVED_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      return `export default ${JSON.stringify([...assetTable().keys()].sort())};`;
+    },
     configureServer(server) {
+      // A file added or removed during development changes the list.
+      server.watcher.add(contentDir);
+      const onChange = (file: string) => {
+        if (!file.startsWith(contentDir + sep)) return;
+        const graph = server.environments.client.moduleGraph;
+        const listed = graph.getModuleById(RESOLVED_ID);
+        if (listed) graph.invalidateModule(listed);
+      };
+      server.watcher.on('add', onChange).on('unlink', onChange);
       server.middlewares.use((req, res, next) => {
         const file = resolveDevAsset(req.url ?? '/');
         if (file === null) return next();

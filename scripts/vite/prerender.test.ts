@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as scripts from '../../src/prerender.tsx';
-import { prerenderedPage, primaryDirection, styleTag } from './prerender.ts';
+import { prerenderedLocales, prerenderedPage, primaryLanguage, styleTag } from './prerender.ts';
 
 const BUILT = `<!doctype html>
 <html>
@@ -17,6 +17,7 @@ const BUILT = `<!doctype html>
 const screens = [
   {
     direction: 'rtl' as const,
+    languageCode: 'ar',
     html: '<main>يمين</main>',
     styles: [
       { key: 'kivbel-rtl-global', ids: ['g1'], css: 'body{margin:0}' },
@@ -25,6 +26,7 @@ const screens = [
   },
   {
     direction: 'ltr' as const,
+    languageCode: 'en',
     html: '<main>left</main>',
     styles: [{ key: 'kivbel', ids: ['c'], css: '.kivbel-c{}' }],
   },
@@ -32,19 +34,20 @@ const screens = [
 
 describe('the built page with its prerendered screens', () => {
   it('shows the primary direction’s screen in the root, keeps the other in a template, and defers the entry', async () => {
-    const page = await prerenderedPage(BUILT, screens, 'rtl', scripts);
+    const page = await prerenderedPage(BUILT, screens, 'ar', scripts);
     const doc = new DOMParser().parseFromString(page, 'text/html');
     expect(doc.documentElement.getAttribute('dir')).toBe('rtl');
     expect(doc.documentElement.getAttribute('lang')).toBe('ar');
     const root = doc.getElementById('root')!;
     expect(root.innerHTML).toBe('<main>يمين</main>');
     expect(root.getAttribute(scripts.PRERENDERED_ATTRIBUTE)).toBe('rtl');
-    expect(doc.querySelectorAll(`head style[${scripts.PRERENDERED_DIRECTION_ATTRIBUTE}="rtl"]`)).toHaveLength(
-      2,
-    );
-    const template = doc.getElementById(scripts.prerenderedTemplateId('ltr')) as HTMLTemplateElement;
+    expect(root.getAttribute(scripts.PRERENDERED_LANGUAGE_ATTRIBUTE)).toBe('ar');
+    expect(
+      doc.querySelectorAll(`head style[${scripts.PRERENDERED_SCREEN_STYLE_ATTRIBUTE}="ar"]`),
+    ).toHaveLength(2);
+    const template = doc.getElementById(scripts.prerenderedTemplateId('en')) as HTMLTemplateElement;
     expect(template.content.querySelector('main')!.textContent).toBe('left');
-    expect(doc.getElementById(scripts.prerenderedTemplateId('rtl'))).toBeNull();
+    expect(doc.getElementById(scripts.prerenderedTemplateId('ar'))).toBeNull();
     // No module script blocks the page; the loader names the entry.
     expect(doc.querySelector('script[type=module]')).toBeNull();
     expect(
@@ -57,10 +60,10 @@ describe('the built page with its prerendered screens', () => {
 
   it('refuses a page it cannot place the screens in, rather than shipping a blank one', async () => {
     await expect(
-      prerenderedPage(BUILT.replace('<div id="root"></div>', ''), screens, 'rtl', scripts),
+      prerenderedPage(BUILT.replace('<div id="root"></div>', ''), screens, 'ar', scripts),
     ).rejects.toThrow(/root/);
     await expect(
-      prerenderedPage(BUILT.replace(/<script[^>]*><\/script>/, ''), screens, 'rtl', scripts),
+      prerenderedPage(BUILT.replace(/<script[^>]*><\/script>/, ''), screens, 'ar', scripts),
     ).rejects.toThrow(/entry/);
   });
 
@@ -74,11 +77,12 @@ describe('the built page with its prerendered screens', () => {
   });
 
   it.each([
-    ['نور البيان', 'rtl'],
-    ['שלום', 'rtl'],
-    ['My App', 'ltr'],
-    ['', 'ltr'],
-  ] as const)('takes %j to be written %s', (name, direction) => {
-    expect(primaryDirection(name)).toBe(direction);
+    ['نور البيان', 'ar', [['ar'], ['en-US']]],
+    ['שלום', 'he', [['he'], ['en-US']]],
+    ['My App', 'en', [['en-US']]],
+    ['', 'en', [['en-US']]],
+  ] as const)('takes %j to be written in %s, and prerenders for %j', (name, language, locales) => {
+    expect(primaryLanguage(name)).toBe(language);
+    expect(prerenderedLocales(language)).toEqual(locales);
   });
 });

@@ -11,9 +11,6 @@ type PrerenderModule = typeof PrerenderEntry;
 const INNER_BUILD = 'KIVBEL_PRERENDER_BUILD';
 /** The longest the entry script waits for the first paint. */
 const ENTRY_WAIT_MS = 1000;
-/** One device locale per text direction: which language within a direction makes no difference to the markup. */
-const LOCALE_OF_DIRECTION = { rtl: ['ar'], ltr: ['en-US'] } as const;
-
 const STARTING_STYLE =
   '[data-kivbel-starting]{cursor:progress;opacity:.72;transition:opacity .15s}' +
   '[data-kivbel-starting]::after{content:"";position:absolute;inset:0;background:currentColor;opacity:.08;pointer-events:none}';
@@ -39,38 +36,48 @@ async function inlineCall(fn: (...args: never[]) => void, ...args: unknown[]): P
   return `<script>${code.replace(/<\/script/gi, '<\\/script')}</script>`;
 }
 
-/** Right-to-left letters: Hebrew, Arabic, Syriac, Thaana, N'Ko and their presentation forms. */
-const RIGHT_TO_LEFT_LETTERS = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
+const HEBREW_LETTERS = /[\u0590-\u05ff\ufb1d-\ufb4f]/;
+const ARABIC_LETTERS = /[\u0600-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;
 
-/** The direction the app's own name is written in: its screen is the one a page shows without script. */
-export function primaryDirection(appName: string): 'ltr' | 'rtl' {
-  return RIGHT_TO_LEFT_LETTERS.test(appName) ? 'rtl' : 'ltr';
+/**
+ * The language the app's own name is written in, as far as its letters tell: its screen is the one the
+ * page shows without script. Arabic letters are taken for Arabic, the most widely read of their languages.
+ */
+export function primaryLanguage(appName: string): string {
+  if (HEBREW_LETTERS.test(appName)) return 'he';
+  if (ARABIC_LETTERS.test(appName)) return 'ar';
+  return 'en';
+}
+
+/** The device locales a screen is prerendered for: the app's own language, and English. */
+export function prerenderedLocales(primary: string): string[][] {
+  return primary === 'en' ? [['en-US']] : [[primary], ['en-US']];
 }
 
 /**
- * Writes the prerendered screens into the built page. The screen of the app's primary direction goes into
+ * Writes the prerendered screens into the built page. The screen in the app's primary language goes into
  * the root itself, with its styles in the head, so that the page shows it even without script; the other
- * direction's screen waits in a template for a device in that direction. Then come the scripts that pick
- * the device's screen and keep early taps, and the entry script, started after the first paint instead of
- * holding it back.
+ * screens wait in templates for a device in their language. Then come the scripts that pick the device's
+ * screen and keep early taps, and the entry script, started after the first paint instead of holding it
+ * back.
  */
 export async function prerenderedPage(
   html: string,
   screens: readonly PrerenderedScreen[],
-  primary: 'ltr' | 'rtl',
+  primary: string,
   scripts: PrerenderModule,
 ): Promise<string> {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
   if (!entry) throw new Error('the built page has no entry script to defer');
   if (!html.includes('<div id="root"></div>')) throw new Error('the built page has no empty root');
-  const shown = screens.find((screen) => screen.direction === primary) ?? screens[0]!;
+  const shown = screens.find((screen) => screen.languageCode === primary) ?? screens[0]!;
   const others = screens.filter((screen) => screen !== shown);
-  const marker = `${scripts.PRERENDERED_DIRECTION_ATTRIBUTE}="${shown.direction}"`;
+  const marker = `${scripts.PRERENDERED_SCREEN_STYLE_ATTRIBUTE}="${shown.languageCode}"`;
   const shownStyles = shown.styles.map((chunk) => styleTag(chunk).replace('<style ', `<style ${marker} `));
   const templates = others
     .map(
       (screen) =>
-        `<template id="${scripts.prerenderedTemplateId(screen.direction)}">` +
+        `<template id="${scripts.prerenderedTemplateId(screen.languageCode)}">` +
         screen.styles.map(styleTag).join('') +
         screen.html +
         '</template>',
@@ -80,9 +87,14 @@ export async function prerenderedPage(
     scripts.stampPrerenderedScreen,
     scripts.RIGHT_TO_LEFT_LANGUAGES,
     scripts.REPLACED_LANGUAGE_CODES,
-    { ltr: scripts.prerenderedTemplateId('ltr'), rtl: scripts.prerenderedTemplateId('rtl') },
-    scripts.PRERENDERED_ATTRIBUTE,
-    scripts.PRERENDERED_DIRECTION_ATTRIBUTE,
+    Object.fromEntries(
+      screens.map((screen) => [screen.languageCode, scripts.prerenderedTemplateId(screen.languageCode)]),
+    ),
+    {
+      direction: scripts.PRERENDERED_ATTRIBUTE,
+      language: scripts.PRERENDERED_LANGUAGE_ATTRIBUTE,
+      style: scripts.PRERENDERED_SCREEN_STYLE_ATTRIBUTE,
+    },
   );
   const capture = await inlineCall(
     scripts.captureEarlyTaps,
@@ -90,20 +102,23 @@ export async function prerenderedPage(
     scripts.STARTING_ATTRIBUTE,
   );
   const loader = await inlineCall(scripts.loadEntryAfterFirstPaint, entry[1], ENTRY_WAIT_MS);
-  const lang = LOCALE_OF_DIRECTION[shown.direction][0];
+  const lang = shown.languageCode === 'en' ? 'en-US' : shown.languageCode;
+  const rootAttributes =
+    `${scripts.PRERENDERED_ATTRIBUTE}="${shown.direction}" ` +
+    `${scripts.PRERENDERED_LANGUAGE_ATTRIBUTE}="${shown.languageCode}"`;
   return html
     .replace(entry[0], '')
     .replace(/<html[^>]*>/, `<html lang="${lang}" dir="${shown.direction}">`)
     .replace('</head>', `${shownStyles.join('')}<style>${STARTING_STYLE}</style></head>`)
     .replace(
       '<div id="root"></div>',
-      `<div id="root" ${scripts.PRERENDERED_ATTRIBUTE}="${shown.direction}">${shown.html}</div>${templates}${stamp}${capture}`,
+      `<div id="root" ${rootAttributes}>${shown.html}</div>${templates}${stamp}${capture}`,
     )
     .replace('</body>', `${loader}</body>`);
 }
 
 /**
- * Renders the initial route's screen to HTML at build time, for each text direction, and puts it into the
+ * Renders the initial route's screen to HTML at build time, in the app's language and in English, and puts it into the
  * built index.html to be hydrated: the page shows the app's first screen before any of its script has run.
  */
 export function prerender(): Plugin {
@@ -140,17 +155,18 @@ export function prerender(): Plugin {
       const module = (await import(
         `${pathToFileURL(join(ssrDir, 'prerender.mjs')).href}?at=${Date.now()}`
       )) as PrerenderModule;
-      const screens = (['rtl', 'ltr'] as const).flatMap((direction) => {
-        const screen = module.prerenderFirstScreen(LOCALE_OF_DIRECTION[direction]);
-        return screen ? [screen] : [];
-      });
+      const primary = primaryLanguage(module.appName() ?? '');
+      const screens: PrerenderedScreen[] = [];
+      for (const locales of prerenderedLocales(primary)) {
+        const screen = await module.prerenderFirstScreen(locales);
+        if (screen) screens.push(screen);
+      }
       // An invalid definition opens on its error page, drawn by the app itself.
       if (!screens.length) return;
-      const primary = primaryDirection(module.appName() ?? '');
       writeFileSync(page, await prerenderedPage(readFileSync(page, 'utf8'), screens, primary, module));
       const bytes = (text: string) => Buffer.byteLength(text);
       this.info?.(
-        `prerendered ${screens.map((s) => `${s.direction} ${(bytes(s.html) / 1024).toFixed(1)} KB + ${(s.styles.reduce((n, c) => n + bytes(c.css), 0) / 1024).toFixed(1)} KB styles`).join(', ')}`,
+        `prerendered ${screens.map((s) => `${s.languageCode} ${(bytes(s.html) / 1024).toFixed(1)} KB + ${(s.styles.reduce((n, c) => n + bytes(c.css), 0) / 1024).toFixed(1)} KB styles`).join(', ')}`,
       );
     },
   };

@@ -3,6 +3,7 @@
 import { resolve } from 'node:path';
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { checkDefinitionFile } from '../../scripts/vite/app-definition.ts';
+import { texts } from './texts';
 
 /** What the page records of its audio: every element made with `new Audio()`, and the notification's actions. */
 interface AudioObservation {
@@ -74,39 +75,39 @@ class PlayerScreen {
     return this.page.getByRole('region', { name: 'Audio player page' });
   }
   get tracks(): Locator {
-    return this.screen.getByRole('list', { name: 'Tracks' });
+    return this.screen.getByRole('list', { name: texts.tracks });
   }
   get playlist(): Locator {
-    return this.screen.getByRole('list', { name: 'Playlist' });
+    return this.screen.getByRole('list', { name: texts.playlist });
   }
   get title(): Locator {
     return this.screen.getByRole('heading', { level: 2 });
   }
   get cover(): Locator {
-    return this.screen.getByRole('img', { name: 'Cover' });
+    return this.screen.getByRole('img', { name: texts.cover });
   }
   /** The music note icon, found by its outline: a production build gives icons no test ids. */
   get musicNote(): Locator {
     return this.screen.locator('svg:has(> path[d^="M12 3v10.55"])');
   }
   get slider(): Locator {
-    return this.screen.getByRole('slider', { name: 'Position' });
+    return this.screen.getByRole('slider', { name: texts.position });
   }
   get elapsed(): Locator {
-    return this.screen.getByLabel('Elapsed', { exact: true });
+    return this.screen.getByLabel(texts.elapsed, { exact: true });
   }
   get speed(): Locator {
-    return this.screen.getByRole('button', { name: 'Change playback speed' });
+    return this.screen.getByRole('button', { name: texts.changePlaybackSpeed });
   }
   get sleepTimer(): Locator {
     return this.screen.getByRole('button', { name: /^(Sleep timer|(\d+ hours : )?\d+ min : \d+ sec)$/ });
   }
-  button(name: 'Play' | 'Pause' | 'Previous track' | 'Next track' | 'Playlist' | 'Back'): Locator {
-    return this.screen.getByRole('button', { name, exact: true });
+  button(name: 'play' | 'pause' | 'previousTrack' | 'nextTrack' | 'playlist' | 'back'): Locator {
+    return this.screen.getByRole('button', { name: texts[name], exact: true });
   }
   /** The player column is drawn: its play button is there, in either face. */
   get playButton(): Locator {
-    return this.screen.getByRole('button', { name: /^(Play|Pause)$/ });
+    return this.screen.getByRole('button', { name: new RegExp(`^(${texts.play}|${texts.pause})$`) });
   }
 
   /** The home dashboard, then the player's tile on it. */
@@ -120,7 +121,7 @@ class PlayerScreen {
 
   /** The player's entry in the navigation drawer of the screen on top. */
   async openFromDrawer(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await this.page.getByRole('button', { name: texts.openNavigationMenu }).click();
     await this.page
       .locator('.kivbel-drawer')
       .getByRole('button', { name: definition.title, exact: true })
@@ -228,23 +229,23 @@ test.describe('starting playback', () => {
     await player.startFromTracks(amr);
     expect((await player.element())!.src).toMatch(/^blob:/);
     await expect(player.tracks).toHaveCount(0);
-    await expect(player.screen.getByRole('progressbar', { name: 'Loading the cover' })).toHaveCount(0);
+    await expect(player.screen.getByRole('progressbar', { name: texts.loadingCover })).toHaveCount(0);
     await expect(player.cover).toHaveCount(0);
     await expect(player.musicNote).toBeVisible();
     // The last track: only back.
-    await expect(player.button('Previous track')).toBeEnabled();
-    await expect(player.button('Next track')).toBeDisabled();
+    await expect(player.button('previousTrack')).toBeEnabled();
+    await expect(player.button('nextTrack')).toBeDisabled();
 
     // The MP3 track from the playlist panel: its own file, with its cover.
-    await player.button('Playlist').click();
+    await player.button('playlist').click();
     await expect(player.playlist).toBeVisible();
     await player.playlist.getByRole('button', { name: mp3.title }).click();
     await expect(player.title).toHaveText(mp3.title);
     await expect.poll(async () => (await player.element())?.src).toMatch(/\.mp3$/);
     await player.expectPlaying();
     await expect(player.cover).toBeVisible();
-    await expect(player.button('Previous track')).toBeDisabled();
-    await expect(player.button('Next track')).toBeEnabled();
+    await expect(player.button('previousTrack')).toBeDisabled();
+    await expect(player.button('nextTrack')).toBeEnabled();
   });
 });
 
@@ -255,13 +256,13 @@ test.describe('the controls of a playing track', () => {
   });
 
   test('the play button pauses and plays again, and is named for what it does', async ({ player }) => {
-    await player.button('Pause').click();
+    await player.button('pause').click();
     await expect.poll(async () => (await player.element())?.paused).toBe(true);
-    await expect(player.button('Play')).toBeVisible();
+    await expect(player.button('play')).toBeVisible();
     const pausedAt = (await player.element())!.currentTime;
 
-    await player.button('Play').click();
-    await expect(player.button('Pause')).toBeVisible();
+    await player.button('play').click();
+    await expect(player.button('pause')).toBeVisible();
     const playing = await player.expectPlaying();
     expect(playing.currentTime).toBeGreaterThan(pausedAt);
   });
@@ -278,7 +279,7 @@ test.describe('the controls of a playing track', () => {
   test('the seek bar moves the element to where it is clicked, and Home back to the start', async ({
     player,
   }) => {
-    await player.button('Pause').click();
+    await player.button('pause').click();
     await expect.poll(async () => (await player.element())?.paused).toBe(true);
     const duration = Number(await player.slider.getAttribute('aria-valuemax')) / 1000;
     expect(duration).toBeGreaterThan(10);
@@ -299,7 +300,7 @@ test.describe('the controls of a playing track', () => {
     await player.sleepTimer.click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await expect(sheet).toBeVisible();
-    const seconds = sheet.getByRole('listbox', { name: 'sec' });
+    const seconds = sheet.getByRole('listbox', { name: texts.seconds });
     await seconds.getByRole('option', { name: '2', exact: true }).click();
     await expect(seconds.getByRole('option', { name: '2', exact: true })).toHaveAttribute(
       'aria-selected',
@@ -311,7 +312,7 @@ test.describe('the controls of a playing track', () => {
     await expect(player.sleepTimer).toHaveText(/^0 min : [12] sec$/);
     await expect(player.sleepTimer).toHaveText('0 min : 0 sec', { timeout: 3_000 });
     await expect.poll(async () => (await player.element())?.paused, { timeout: 4_000 }).toBe(true);
-    await expect(player.button('Play')).toBeVisible();
+    await expect(player.button('play')).toBeVisible();
     await expect(player.sleepTimer).toHaveText('Sleep timer');
   });
 });
@@ -323,13 +324,13 @@ test.describe('playback beyond the screen', () => {
     await player.openFromHome();
     await player.startFromTracks(mp3);
     await expect(player.cover).toBeVisible();
-    await player.button('Back').click();
+    await player.button('back').click();
     await expect(player.screen).toHaveCount(0);
     await player.expectPlaying();
 
     const trackListShown = await player.watchForTrackList();
     await player.openFromDrawer();
-    await expect(player.button('Pause')).toBeVisible();
+    await expect(player.button('pause')).toBeVisible();
     // At once: the list to start from is not drawn on the way, even for a moment.
     expect(await trackListShown()).toBe(false);
     await expect(player.title).toHaveText(mp3.title);

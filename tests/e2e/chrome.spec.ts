@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { texts } from './texts';
 
 const APP_NAME = 'نور البيان';
 const HOME_TITLE = APP_NAME;
@@ -16,7 +17,7 @@ async function openApp(page: Page) {
 }
 
 async function openDrawer(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await topPage(page).getByRole('button', { name: texts.openNavigationMenu }).click();
   const drawer = drawerOf(topPage(page));
   await expect(drawer).toBeVisible();
   // Wait until the slide-in has finished.
@@ -77,16 +78,16 @@ test.describe('screen frame', () => {
   test('screens draw their app bar, leading control and banner strip', async ({ page }) => {
     await openApp(page);
     const home = topPage(page);
-    await expect(home.getByRole('button', { name: 'Share' })).toBeVisible();
-    await expect(home.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(home.getByRole('button', { name: texts.share })).toBeVisible();
+    await expect(home.getByRole('button', { name: texts.back })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'تنبيه مهم' }).click();
     const note = topPage(page);
     await expect(note.getByRole('region', { name: 'Web view page' })).toBeVisible();
     // The page screen's code arrives after the first frame; its frame is drawn anew once it is there.
     await expect(note.locator('.kivbel-page-view')).toBeVisible();
-    await expect(note.getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(note.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+    await expect(note.getByRole('button', { name: texts.back })).toBeVisible();
+    await expect(note.getByRole('button', { name: texts.openNavigationMenu })).toHaveCount(0);
     // Banners are on for the pages: the strip is there, empty until ads start, above the bottom edge.
     const strip = note.locator('.kivbel-bottom-banner');
     await expect(strip).toBeVisible();
@@ -162,8 +163,8 @@ test.describe('sharing', () => {
     const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
     test.skip(hasShareSheet, 'this browser has a share sheet');
 
-    await topPage(page).getByRole('button', { name: 'Share' }).click();
-    await expect(page.getByRole('status')).toHaveText('Link copied to the clipboard');
+    await topPage(page).getByRole('button', { name: texts.share }).click();
+    await expect(page.getByRole('status')).toHaveText(texts.linkCopied);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(
       `Check out ${APP_NAME} on Google Play!\nhttps://play.google.com/store/apps/details?id=com.kivbel.nouralbayan`,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { texts } from './texts';
 
 const SECOND_DASHBOARD_TITLE = 'نص القصيدة';
 const topPage = (page: Page) => page.locator('.kivbel-page').last();
@@ -39,8 +40,8 @@ test.describe('dashboards', () => {
 
     const toolbar = home.locator('.kivbel-toolbar');
     await expect(toolbar.getByRole('button')).toHaveCount(2);
-    await expect(toolbar.getByRole('button', { name: 'Share' })).toBeVisible();
-    await expect(toolbar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(toolbar.getByRole('button', { name: texts.share })).toBeVisible();
+    await expect(toolbar.getByRole('button', { name: texts.openNavigationMenu })).toBeVisible();
   });
 
   test('the toolbar fades out over the first 56 of scrolling, and the header scrolls away', async ({

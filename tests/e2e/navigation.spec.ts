@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { texts } from './texts';
 
 const pages = (page: Page) => page.locator('.kivbel-page');
 const topPage = (page: Page) => pages(page).last();
@@ -30,7 +31,7 @@ test.describe('navigation', () => {
   test('draws Font Awesome 5 glyphs from the self-hosted faces', async ({ page }) => {
     await openApp(page);
     // The drawer lists each screen with its icon.
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: texts.openNavigationMenu }).click();
     const icon = page.locator('.kivbel-drawer .kivbel-fa-icon').first();
     await expect(icon).toBeVisible();
     await expect
@@ -70,7 +71,7 @@ test.describe('navigation', () => {
     await page.getByRole('button', { name: 'قصيدة الهدى' }).click();
     await expect(page.getByRole('region', { name: 'Audio player page' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: texts.back }).click();
     await expect(pages(page)).toHaveCount(1);
 
     // The next browser back is back on the only page: it leaves the app.

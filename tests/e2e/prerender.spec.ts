@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { messagesFor } from '../../src/runtime/shell/messages/runtimeMessages.ts';
 
 const HOME_TITLE = 'نور البيان';
 const SECOND_DASHBOARD_TITLE = 'نص القصيدة';
 const ENTRY_SCRIPT = /\/static\/index-[\w-]+\.js$/;
 const topPage = (page: Page) => page.locator('.kivbel-page').last();
 
-/** Whether the app has taken over the page: it takes the early taps as it hydrates. */
-const isLive = (page: Page) =>
-  page.evaluate(
-    () => !('__kivbelEarlyInput' in window) || (window as never)['__kivbelEarlyInput'] === undefined,
-  );
+/** Whether the app has taken over the page: it marks the document once its first frame is live. */
+const isLive = (page: Page) => page.evaluate(() => document.documentElement.dataset.live === 'true');
 
 test.describe('the prerendered first screen', () => {
   test.use({ viewport: { width: 360, height: 800 } });
@@ -31,8 +29,9 @@ test.describe('the prerendered first screen', () => {
     });
   });
 
-  test('is hydrated without a mismatch, in either direction', async ({ browser }) => {
-    for (const locale of ['ar-EG', 'en-US']) {
+  test('is hydrated without a mismatch in its languages, and drawn anew in others', async ({ browser }) => {
+    const prerenderedAs: Record<string, string | null> = { 'ar-EG': 'rtl', 'en-US': 'ltr', 'fa-IR': null };
+    for (const [locale, direction] of Object.entries(prerenderedAs)) {
       const context = await browser.newContext({ locale, viewport: { width: 360, height: 800 } });
       const page = await context.newPage();
       const problems: string[] = [];
@@ -42,13 +41,11 @@ test.describe('the prerendered first screen', () => {
       page.on('pageerror', (error) => problems.push(error.message));
       await page.goto('/?ads=nofill');
       await expect.poll(() => isLive(page)).toBe(true);
-      await expect(page.locator('#root')).toHaveAttribute(
-        'data-prerendered',
-        locale === 'en-US' ? 'ltr' : 'rtl',
-      );
+      if (direction) await expect(page.locator('#root')).toHaveAttribute('data-prerendered', direction);
+      else await expect(page.locator('#root')).not.toHaveAttribute('data-prerendered');
       await expect(page.locator('html')).toHaveAttribute('lang', locale);
       // The screen is React's now: the drawer opens.
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('button', { name: messagesFor(locale.slice(0, 2)).openNavigationMenu }).click();
       await expect(topPage(page).locator('.kivbel-drawer')).toBeVisible();
       expect(problems.filter((text) => /hydrat|#418|#423|#425|did not match/i.test(text))).toEqual([]);
       await context.close();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { texts } from './texts';
 
 const CHAPTER_ONE = 'الفصل الأول';
 const CHAPTER_TWO = 'الفصل الثاني';
@@ -127,5 +128,5 @@ test('pulling a page down at its top reloads it, and the refresh indicator goes 
   // A reloaded page gets a new frame.
   await expect.poll(() => shown!.evaluate((element) => element.isConnected)).toBe(false);
   await expect(pageFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
-  await expect(topPage(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  await expect(topPage(page).getByRole('progressbar', { name: texts.refreshing })).toHaveCount(0);
 });

@@ -42,9 +42,15 @@ export class Analytics {
     this.ready = this.#applyStoredSwitch(preferences).catch(() => {});
   }
 
+  /** Collection stays off until this has run: the handle sends nothing before it is told either way. */
   async #applyStoredSwitch(preferences: PreferencesPort): Promise<void> {
-    const store = await preferences.open();
-    this.enabled = store.getBool(ANALYTICS_SWITCH_KEY) ?? true;
+    let stored: boolean | undefined;
+    try {
+      stored = (await preferences.open()).getBool(ANALYTICS_SWITCH_KEY);
+    } catch {
+      // Preferences that cannot be opened hold no switch: its default applies, as for one never stored.
+    }
+    this.enabled = stored ?? true;
     quietly(this.firebaseAnalytics.setCollectionEnabled(this.enabled));
     if (this.enabled) quietly(this.firebaseAnalytics.logEvent('app_open'));
   }

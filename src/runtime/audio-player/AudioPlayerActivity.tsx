@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense } from 'react';
 import { BaseActivity, BaseActivityWidget } from '../framework';
 import { platform } from '../platform';
+import { useMessages } from '../shell';
 import { AudioPlayerModel } from './AudioPlayerModel';
 
 // The player and the audio ports arrive together, the first time a player opens.
@@ -16,12 +17,13 @@ const AudioPlayerActivityWidget = lazy(async () => {
 
 /** The frame of the player with its progress, while the player's code arrives. */
 function PlayerArriving({ model }: { model: AudioPlayerModel }) {
+  const messages = useMessages();
   return (
     <BaseActivityWidget
       model={model}
       content={
         <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading the tracks" />
+          <CircularProgress aria-label={messages.loadingTracks} />
         </Box>
       }
     />

@@ -14,6 +14,7 @@ import {
   type ActivePlayerStateFields,
 } from '../audio';
 import { installPlatform } from '../platform';
+import { messagesFor } from '../shell';
 import { AudioPlayerActivityWidget } from './AudioPlayerActivityWidget';
 import { AudioPlayerModel } from './AudioPlayerModel';
 import { AudioTimeline } from './controls/AudioTimeline';
@@ -47,22 +48,26 @@ afterEach(() => {
 });
 
 const engine = () => fake.playbackEngine.last!;
+/** The runtime's texts in the language these screens are rendered in by default. */
+const texts = messagesFor('ar');
 
 /** Renders the screen for one model: the screen is built again whenever a popup opens over it. */
-function renderPlayer(model = playerModel()) {
-  return renderInScreen(() => <AudioPlayerActivityWidget model={model} ports={fake.audioPorts} />);
+function renderPlayer(model = playerModel(), direction: 'ltr' | 'rtl' = 'rtl') {
+  return renderInScreen(() => <AudioPlayerActivityWidget model={model} ports={fake.audioPorts} />, {
+    direction,
+  });
 }
 
 async function startSecondTrack() {
   const rendered = renderPlayer();
-  const list = await screen.findByRole('list', { name: 'Tracks' });
+  const list = await screen.findByRole('list', { name: texts.tracks });
   expect(
     within(list)
       .getAllByRole('button')
       .map((tile) => tile.textContent),
   ).toEqual(['First track - Reader one', 'Second track - Reader two']);
   fireEvent.click(within(list).getByText('Second track - Reader two'));
-  await screen.findByRole('button', { name: 'Pause' });
+  await screen.findByRole('button', { name: texts.pause });
   return rendered;
 }
 
@@ -73,19 +78,19 @@ describe('the audio player screen', () => {
     expect(engine().playing).toBe(true);
     expect(screen.getByRole('heading', { name: 'Second track' })).toBeTruthy();
     expect(screen.getByText('Reader two')).toBeTruthy();
-    expect(screen.queryByRole('list', { name: 'Tracks' })).toBeNull();
-    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Previous track' }).disabled).toBe(false);
-    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Next track' }).disabled).toBe(true);
+    expect(screen.queryByRole('list', { name: texts.tracks })).toBeNull();
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: texts.previousTrack }).disabled).toBe(false);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: texts.nextTrack }).disabled).toBe(true);
     // No picture in the second track: only the music note.
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading the cover' })).toBeNull());
-    expect(screen.queryByRole('img', { name: 'Cover' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: texts.loadingCover })).toBeNull());
+    expect(screen.queryByRole('img', { name: texts.cover })).toBeNull();
   });
 
   it('pauses, plays, and changes the speed from its menu', async () => {
     await startSecondTrack();
-    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    fireEvent.click(screen.getByRole('button', { name: texts.pause }));
     expect(engine().playing).toBe(false);
-    fireEvent.click(await screen.findByRole('button', { name: 'Play' }));
+    fireEvent.click(await screen.findByRole('button', { name: texts.play }));
     expect(engine().playing).toBe(true);
 
     fireEvent.click(screen.getByText('1.0x'));
@@ -126,7 +131,7 @@ describe('the audio player screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getAllByRole('dialog', { name: 'Sleep timer' })).toHaveLength(1);
     fireEvent.click(
-      within(within(sheet).getByRole('listbox', { name: 'sec' })).getByRole('option', { name: '1' }),
+      within(within(sheet).getByRole('listbox', { name: texts.seconds })).getByRole('option', { name: '1' }),
     );
     fireEvent.click(within(sheet).getByRole('button', { name: 'Ok' }));
     expect(await screen.findByRole('button', { name: '0 min : 1 sec' })).toBeTruthy();
@@ -134,7 +139,7 @@ describe('the audio player screen', () => {
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
 
     // Ok again without moving the picker would pause a second later; the screen goes first, and nothing pauses.
-    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.click(screen.getByRole('button', { name: texts.play }));
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: 'Sleep timer' })).getByRole('button', { name: 'Ok' }),
@@ -146,6 +151,39 @@ describe('the audio player screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 2200));
     expect(pauses()).toBe(before);
   }, 10_000);
+});
+
+describe.each([
+  ['right to left, in Arabic', 'rtl', 'ar'],
+  ['left to right, in English', 'ltr', 'en'],
+] as const)('the player laid out %s', (_, direction, language) => {
+  const own = messagesFor(language);
+
+  it("names its controls and tells its progress in the app's language", async () => {
+    renderPlayer(playerModel(), direction);
+    expect(screen.getByRole('progressbar', { name: own.loadingTracks })).toBeTruthy();
+    const list = await screen.findByRole('list', { name: own.tracks });
+    fireEvent.click(within(list).getByText('First track - Reader one'));
+    await screen.findByRole('button', { name: own.pause });
+    for (const name of [own.previousTrack, own.nextTrack, own.repeatTrack, own.playlist])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByRole('slider', { name: own.position })).toBeTruthy();
+    expect(screen.getByLabelText(own.elapsed)).toBeTruthy();
+    expect(screen.getByLabelText(own.remaining)).toBeTruthy();
+    // The first track has a picture.
+    expect(await screen.findByRole('img', { name: own.cover })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: own.playlist }));
+    expect(await screen.findByRole('list', { name: own.playlist })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: `${own.changePlaybackSpeed} (1.0x)` })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: own.pause }));
+    expect(await screen.findByRole('button', { name: own.play })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
+    for (const name of [own.hours, own.minutes, own.seconds])
+      expect(within(sheet).getByRole('listbox', { name })).toBeTruthy();
+  });
 });
 
 /** A state holder whose state a test sets directly. */
@@ -179,8 +217,8 @@ describe('the timeline', () => {
     ['inactive', false, '00:00', '00:00'],
   ])('while %s shows %s and %s', (_, isPlayerActive, elapsed, remaining) => {
     renderTimeline({ isPlayerActive, position: 65_000, duration: 120_000 });
-    expect(screen.getByLabelText('Elapsed').textContent).toBe(elapsed);
-    expect(screen.getByLabelText('Remaining').textContent).toBe(remaining);
+    expect(screen.getByLabelText(texts.elapsed).textContent).toBe(elapsed);
+    expect(screen.getByLabelText(texts.remaining).textContent).toBe(remaining);
     expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe(isPlayerActive ? '65000' : '0');
   });
 

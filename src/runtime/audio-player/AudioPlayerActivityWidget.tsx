@@ -40,7 +40,7 @@ export interface AudioPlayerActivityWidgetProps {
   ports: AudioPorts;
 }
 
-/** The audio player screen, portrait only. */
+/** The audio player screen, kept upright where the platform can; a browser cannot, so it also lays out sideways. */
 export function AudioPlayerActivityWidget({ model, ports }: AudioPlayerActivityWidgetProps) {
   usePortraitOnlyOrientation();
   return <AudioPlayerScreen key={identityKey(model.contentSource)} model={model} ports={ports} />;

@@ -15,3 +15,4 @@ export { ContentFailureDialog, type ContentFailureDialogProps } from './dialogs/
 export { showDialogWithClipPath, type ClipPathDialogOptions } from './dialogs/showDialogWithClipPath';
 export { alwaysVisibleScrollbar } from './scroll/alwaysVisibleScrollbar';
 export { lazyScreen } from './activity/lazyScreen';
+export { loadTooltips } from './tooltip/DeferredTooltip';

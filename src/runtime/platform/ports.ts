@@ -28,6 +28,7 @@ export interface SystemNavigatorPort {
 export type AnalyticsParameters = Record<string, string | number>;
 
 export interface FirebaseAnalyticsHandle {
+  /** Nothing is sent before the first call; events logged until then go out, or not, with its answer. */
   setCollectionEnabled(enabled: boolean): Promise<void>;
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
 }
@@ -157,6 +158,8 @@ export interface PageViewEvents {
 
 export interface PageViewProps {
   initialAsset: string;
+  /** What assistive technology calls the page: its screen's title. */
+  title: string;
   events: PageViewEvents;
 }
 

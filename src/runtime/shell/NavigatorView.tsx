@@ -11,6 +11,10 @@ const pageStyle = {
   overflow: 'hidden',
 } as const;
 
+// A descendant can set `visibility: visible` again, but nothing under `content-visibility: hidden` is painted.
+// Unlike `display: none`, the page keeps its layout: nothing in it is measured at zero size while it is hidden.
+const hiddenPageStyle = { ...pageStyle, visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 function PageContent({ page, routes }: { page: PageEntry; routes: RouteTable }) {
   return page.name !== undefined ? routes.get(page.name)?.() : page.build?.();
 }
@@ -30,7 +34,7 @@ function PageView({ page, isCurrent, isVisible, routes }: PageViewProps) {
         data-route={page.name ?? ''}
         // Pages under the top stay mounted, keeping their scroll positions, frames and state. A popup's layer
         // holds its dialog or menu, and keeps taps from the page under it.
-        style={{ ...pageStyle, visibility: isVisible ? 'visible' : 'hidden' }}
+        style={isVisible ? pageStyle : hiddenPageStyle}
         inert={!isCurrent}
         aria-hidden={!isCurrent}
       >

@@ -1,5 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { platform } from '../platform';
+import { MessagesContext } from './messages/MessagesContext';
+import type { RuntimeMessages } from './messages/runtimeMessages';
 
 interface State {
   error: unknown;
@@ -11,6 +13,8 @@ interface State {
  * the page offers to build itself again. Back still works, so the user is never stuck.
  */
 export class PageErrorBoundary extends Component<{ route: string; children: ReactNode }, State> {
+  static override contextType = MessagesContext;
+  declare context: RuntimeMessages;
   override state: State = { error: undefined, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
@@ -45,7 +49,7 @@ export class PageErrorBoundary extends Component<{ route: string; children: Reac
           textAlign: 'center',
         }}
       >
-        <p style={{ margin: 0, fontSize: 18 }}>Something went wrong on this screen.</p>
+        <p style={{ margin: 0, fontSize: 18 }}>{this.context.screenFailed}</p>
         <button
           type="button"
           onClick={() => this.setState(({ attempt }) => ({ error: undefined, attempt: attempt + 1 }))}

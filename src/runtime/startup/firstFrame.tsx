@@ -3,20 +3,31 @@ import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { PRERENDERED_STYLE_ATTRIBUTE } from '../shell';
 import { replayEarlyTap, takeEarlyTaps } from './prerendered/earlyTaps';
-import { PRERENDERED_ATTRIBUTE } from './prerendered/inlineScripts';
+import { PRERENDERED_ATTRIBUTE, PRERENDERED_LANGUAGE_ATTRIBUTE } from './prerendered/inlineScripts';
 
-/** The text direction of the screen the page came with, when it came with one. */
-export function prerenderedDirection(container: HTMLElement): 'ltr' | 'rtl' | undefined {
+/** What a root's first frame is drawn for: the text direction and the language of the runtime's texts. */
+export interface FrameLocale {
+  readonly direction: 'ltr' | 'rtl';
+  readonly languageCode: string;
+}
+
+/** The locale of the screen the page came with, when it came with one. */
+export function prerenderedLocale(container: HTMLElement): FrameLocale | undefined {
   const direction = container.getAttribute(PRERENDERED_ATTRIBUTE);
-  return direction === 'ltr' || direction === 'rtl' ? direction : undefined;
+  const languageCode = container.getAttribute(PRERENDERED_LANGUAGE_ATTRIBUTE);
+  return (direction === 'ltr' || direction === 'rtl') && languageCode
+    ? { direction, languageCode }
+    : undefined;
 }
 
 /** A root that draws from scratch; a prerendered screen it does not use goes, with its styles. */
 export function freshRoot(container: HTMLElement): Root {
-  if (prerenderedDirection(container)) {
-    takeEarlyTaps();
+  // Taps are captured whenever the page came with the capture script, prerendered screen or not.
+  takeEarlyTaps();
+  if (prerenderedLocale(container)) {
     container.replaceChildren();
     container.removeAttribute(PRERENDERED_ATTRIBUTE);
+    container.removeAttribute(PRERENDERED_LANGUAGE_ATTRIBUTE);
     for (const tag of document.querySelectorAll(`style[${PRERENDERED_STYLE_ATTRIBUTE}]`)) tag.remove();
   }
   return createRoot(container);
@@ -28,7 +39,7 @@ function FirstCommit({ onCommit, children }: { onCommit: () => void; children: R
 }
 
 /**
- * Brings the app's first frame on screen. A prerendered screen of the same direction is hydrated: the
+ * Brings the app's first frame on screen. A prerendered screen of the same locale is hydrated: the
  * markup stays, React takes it over as a transition that yields to input, and the first tap made before the
  * app was live is handed to it. Otherwise the frame is rendered at once. Resolves once the frame is live.
  */
@@ -36,9 +47,12 @@ export async function showFirstFrame(
   container: HTMLElement,
   root: Root | undefined,
   app: ReactElement,
-  direction: 'ltr' | 'rtl',
+  locale: FrameLocale,
 ): Promise<Root> {
-  if (root || prerenderedDirection(container) !== direction) {
+  const prerendered = prerenderedLocale(container);
+  const matches =
+    prerendered?.direction === locale.direction && prerendered.languageCode === locale.languageCode;
+  if (root || !matches) {
     const fresh = root ?? freshRoot(container);
     flushSync(() => fresh.render(app));
     return fresh;

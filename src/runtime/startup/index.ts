@@ -1,7 +1,7 @@
 export {
   startApp,
   appModelFrom,
-  appDirection,
+  appLocale,
   ERROR_SAMPLE_RATE,
   type StartAppOptions,
   type StartedApp,

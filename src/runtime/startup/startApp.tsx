@@ -5,6 +5,7 @@ import { buildAppModel, createConfig, releaseText, type AppModel, type Generated
 import type { AppDefinition, DefinitionCheck, DefinitionProblem } from '../definition';
 import { AppointmentRepository, DISABLED_SIMPLYBOOK_CONFIG } from '../engagement';
 import { Analytics, logFlurryEvent } from '../analytics';
+import { loadTooltips } from '../framework';
 import { developerLog, silenceDebugPrint } from '../logging';
 import type { FirebaseOptions, Platform } from '../platform';
 import { MyApp, screenParts } from '../root';
@@ -15,7 +16,7 @@ import {
   textDirection,
 } from '../shell';
 import { AppDefinitionErrorPage } from './AppDefinitionErrorPage';
-import { freshRoot, prerenderedDirection, showFirstFrame, yieldToMain } from './firstFrame';
+import { freshRoot, prerenderedLocale, showFirstFrame, yieldToMain, type FrameLocale } from './firstFrame';
 
 export const ERROR_SAMPLE_RATE = 0.1;
 
@@ -57,9 +58,19 @@ export function appModelFrom(definition: AppDefinition): { config: GeneratedConf
   return { config, appModel: buildAppModel(config, definition) };
 }
 
-/** The text direction the root draws in on this device. */
-export function appDirection(platform: Platform): 'ltr' | 'rtl' {
-  return textDirection(supportedLocales(platform.deviceInfo.preferredLocales())[0]!);
+/** The text direction and language the root draws in on this device. */
+export function appLocale(platform: Platform): FrameLocale {
+  const locale = supportedLocales(platform.deviceInfo.preferredLocales())[0]!;
+  return { direction: textDirection(locale), languageCode: locale.languageCode };
+}
+
+/** How long hydration waits for the tooltips' code at most; without it, tooltips come later. */
+const TOOLTIP_WAIT_MS = 500;
+
+/** Waits for the tooltips' code a prerendered screen is hydrated with, when it arrives soon enough. */
+async function tooltipsArrived(tooltips: Promise<void> | undefined): Promise<void> {
+  if (!tooltips) return;
+  await Promise.race([tooltips, new Promise((resolve) => setTimeout(resolve, TOOLTIP_WAIT_MS))]);
 }
 
 /** The start-up sequence. No failure of an optional service keeps the app from starting. */
@@ -70,7 +81,9 @@ export async function startApp({
 }: StartAppOptions): Promise<StartedApp> {
   // 1. The UI binding: the React root on the app's container. A prerendered first screen is kept on
   // screen and hydrated with the root's first frame instead.
-  let root: Root | undefined = prerenderedDirection(container) ? undefined : freshRoot(container);
+  let root: Root | undefined = prerenderedLocale(container) ? undefined : freshRoot(container);
+  // Fetched alongside the start-up steps, for the hydration to draw the controls with their tooltips.
+  const tooltips = root ? undefined : loadTooltips().catch(() => {});
 
   // 2. The appointment repository starts reading its preferences without being waited for.
   const appointmentRepository = new AppointmentRepository(DISABLED_SIMPLYBOOK_CONFIG, platform.preferences);
@@ -113,12 +126,15 @@ export async function startApp({
     firebase = startFirebase(platform, config.firebaseOptions);
     // 8.2 The root, with its first frame.
     await yieldToMain();
+    await tooltipsArrived(tooltips);
     root = await showFirstFrame(
       container,
       root,
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />,
-      appDirection(platform),
+      appLocale(platform),
     );
+    // For whoever waits for the app to take input: the benchmark does.
+    document.documentElement.dataset.live = 'true';
     // 8.3 Flurry and the launch event.
     applyFlurrySettings(platform, appModel);
     logFlurryEvent('v3-app-launch', {

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../framework';
 import { platform, type PageViewEvents } from '../platform';
-import { useAppModel, useBackHandler, useScreenContext } from '../shell';
+import { useAppModel, useBackHandler, useMessages, useScreenContext } from '../shell';
 import { useOwnedCubit } from '../state';
 import { handleLink } from './links/handleLink';
 import { WebViewCubit, type PullToRefreshController } from './WebViewCubit';
@@ -19,10 +19,11 @@ function RefreshIndicator({ controller }: { controller: PullToRefreshController 
     () => controller.refreshing,
     () => false,
   );
+  const messages = useMessages();
   if (!refreshing) return null;
   return (
     <Box sx={{ position: 'absolute', top: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress size={32} aria-label="Refreshing" />
+      <CircularProgress size={32} aria-label={messages.refreshing} />
     </Box>
   );
 }
@@ -90,7 +91,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       model={screenModel}
       content={
         <Box sx={{ position: 'relative', height: '100%' }}>
-          <PageView initialAsset={model.initialUrl} events={events} />
+          <PageView initialAsset={model.initialUrl} title={model.title} events={events} />
           <RefreshIndicator controller={cubit.pullToRefreshController} />
         </Box>
       }

@@ -1,18 +1,21 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { launchExternalUrl } from '../../framework';
+import { developerLog } from '../../logging';
 import { toCss, withOpacity } from '../../theme';
 
 /**
  * The pill-shaped button to the builder's page of this app. The tap does not wait: an address nothing here
- * can open leaves its failure to the app's error guard, and the page stays as it is.
+ * can open is noted in the developer log, and the page stays as it is.
  */
 export function DeveloperPageButton({ url }: { url: string }) {
   const { secondary } = useTheme().kivbel.colorScheme;
   return (
     <Button
       variant="outlined"
-      onClick={() => void launchExternalUrl(url)}
+      onClick={() =>
+        launchExternalUrl(url).catch((error: unknown) => developerLog.log(String(error), 'about'))
+      }
       sx={{
         borderRadius: 999,
         padding: '20px 40px',

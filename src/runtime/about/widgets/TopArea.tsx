@@ -27,7 +27,8 @@ export function TopArea({ model }: { model: AboutModel }) {
       }}
     >
       {gap(32)}
-      <Box component="p" sx={{ ...textStyleCss(textTheme.labelSmall), m: 0 }}>
+      {/* A Latin line of numbers: left to right, whatever the page's direction. */}
+      <Box component="p" dir="ltr" sx={{ ...textStyleCss(textTheme.labelSmall), m: 0 }}>
         {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
       </Box>
       {gap(24)}

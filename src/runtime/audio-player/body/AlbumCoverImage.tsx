@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useState } from 'react';
 import { pictureType } from '../../audio';
+import { useMessages } from '../../shell';
 
 /** The cover picture on a rounded card, fading in over 500 ms when it was not ready at once; keyed by its bytes. */
 export function AlbumCoverImage({ bytes }: { bytes: Uint8Array }) {
@@ -10,6 +11,7 @@ export function AlbumCoverImage({ bytes }: { bytes: Uint8Array }) {
   );
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [shown, setShown] = useState(false);
+  const messages = useMessages();
   return (
     <Box
       sx={{
@@ -24,7 +26,7 @@ export function AlbumCoverImage({ bytes }: { bytes: Uint8Array }) {
         <Box
           component="img"
           src={url}
-          alt="Cover"
+          alt={messages.cover}
           // Seldom on the first screen: the browser may put off loading it until it comes into view.
           loading="lazy"
           ref={(image: HTMLImageElement | null) => {

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { AudioPlayerModel } from '../AudioPlayerModel';
 import { TracksStatus } from '../../audio';
 import { ContentFailureDialog } from '../../framework';
+import { useMessages } from '../../shell';
 import { playActionFor } from '../controls/controlRules';
 import { InactiveAudioPlayerPlaylist } from '../controls/InactiveAudioPlayerPlaylist';
 import { usePlayerScope, usePlayerState, shallowEqual } from '../PlayerScope';
@@ -11,6 +12,7 @@ import { PlayerColumn } from './PlayerColumn';
 /** What the player screen shows: progress, the failure panel, the list to start from, or the player. */
 export function AudioPlayerBody({ model }: { model: AudioPlayerModel }) {
   const { cubit } = usePlayerScope();
+  const messages = useMessages();
   const { tracksStatus, isPlayerActive } = usePlayerState(
     (state) => ({ tracksStatus: state.tracksStatus, isPlayerActive: state.isPlayerActive }),
     shallowEqual,
@@ -23,7 +25,7 @@ export function AudioPlayerBody({ model }: { model: AudioPlayerModel }) {
     case TracksStatus.tracksLoading:
       return (
         <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading the tracks" />
+          <CircularProgress aria-label={messages.loadingTracks} />
         </Box>
       );
     case TracksStatus.tracksError:

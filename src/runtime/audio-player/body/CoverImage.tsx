@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { ActivePlayerStatus } from '../../audio';
+import { useMessages } from '../../shell';
 import { identityKey } from '../../state';
 import { toCss } from '../../theme';
 import { usePlayerState, shallowEqual } from '../PlayerScope';
@@ -10,6 +11,7 @@ import { AlbumCoverImage } from './AlbumCoverImage';
 /** The current track's cover, a spinner while it is read, or nothing so the music note behind shows. */
 export function CoverImage({ side }: { side: string }) {
   const { colorScheme } = useTheme().kivbel;
+  const messages = useMessages();
   const { status, active, cover } = usePlayerState(
     (state) => ({
       item: state.currentMediaItem,
@@ -30,7 +32,7 @@ export function CoverImage({ side }: { side: string }) {
           backgroundColor: toCss(colorScheme.background),
         }}
       >
-        <CircularProgress aria-label="Loading the cover" color="inherit" />
+        <CircularProgress aria-label={messages.loadingCover} color="inherit" />
       </Box>
     );
   if (active && status === ActivePlayerStatus.imageChanged && cover)

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useMessages } from '../../shell';
 import { usePlayerScope, usePlayerState, shallowEqual } from '../PlayerScope';
 import { AnimatedPlayPauseIcon } from './AnimatedPlayPauseIcon';
 import { ringSpins } from './controlRules';
@@ -12,6 +13,7 @@ const RING_THICKNESS = (2 * 44) / RING_SIZE;
 /** Play and pause, on a ring that turns while the track is not ready. */
 export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const { cubit } = usePlayerScope();
+  const messages = useMessages();
   const { playing, isPlayerActive, processingState } = usePlayerState(
     (state) => ({
       item: state.currentMediaItem,
@@ -47,7 +49,7 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
         aria-hidden
         sx={{ position: 'absolute', inset: 0 }}
       />
-      <IconButton color="inherit" aria-label={showsPause ? 'Pause' : 'Play'} onClick={press}>
+      <IconButton color="inherit" aria-label={showsPause ? messages.pause : messages.play} onClick={press}>
         <AnimatedPlayPauseIcon showsPause={showsPause} size={30} />
       </IconButton>
     </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
 import { playerPanelBackground } from '../popupSurface';
+import { useMessages } from '../../shell';
 import { useCubit } from '../../state';
 import { usePlayerScope, usePlayerState, shallowEqual } from '../PlayerScope';
 import { PLAYLIST_ANIMATION_MS } from '../PlaylistAnimation';
@@ -15,6 +16,7 @@ const INITIAL_SCROLL = 56;
 export function AudioPlaylistWidget() {
   const { cubit, playlistAnimation } = usePlayerScope();
   const { colorScheme } = useTheme().kivbel;
+  const messages = useMessages();
   const status = useCubit(playlistAnimation);
   const open = status === 'forward' || status === 'completed';
   const { isPlayerActive, queue, inactiveQueue, currentIndex, inactivePlayerIndex } = usePlayerState(
@@ -60,7 +62,7 @@ export function AudioPlaylistWidget() {
       }}
     >
       <PlaylistTiles
-        label="Playlist"
+        label={messages.playlist}
         items={isPlayerActive ? queue : inactiveQueue}
         selectedIndex={isPlayerActive ? currentIndex : inactivePlayerIndex}
         onTap={tap}

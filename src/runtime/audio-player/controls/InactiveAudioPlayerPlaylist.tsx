@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../../audio';
 import { alwaysVisibleScrollbar } from '../../framework';
+import { useMessages } from '../../shell';
 import { usePlayerScope } from '../PlayerScope';
 import { PlaylistTiles } from './PlaylistTiles';
 
@@ -15,10 +16,11 @@ export function InactiveAudioPlayerPlaylist({
 }) {
   const { cubit } = usePlayerScope();
   const { colorScheme } = useTheme().kivbel;
+  const messages = useMessages();
   return (
     <Box sx={{ height: '100%', ...alwaysVisibleScrollbar(colorScheme.onBackground) }}>
       <PlaylistTiles
-        label="Tracks"
+        label={messages.tracks}
         items={items}
         onTap={(index) => void cubit.playFromList(playerId, index, items).catch(() => {})}
       />

@@ -1,8 +1,7 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { DeferredTooltip, useOnePopupAtATime } from '../../framework';
-import { showDialog } from '../../shell';
-import { useScreenContext } from '../../shell';
+import { showDialog, useScreenContext } from '../../shell';
 import { textStyleCss } from '../../theme';
 import { usePlayerScope, usePlayerState, shallowEqual } from '../PlayerScope';
 import { speedFace } from './playerTexts';
@@ -25,14 +24,17 @@ export function PlaybackSpeedButton() {
     if (chosen !== undefined && !cubit.isClosed) cubit.setSpeed(chosen);
   });
   return (
-    <DeferredTooltip title="Change playback speed">
+    <DeferredTooltip title={context.messages.changePlaybackSpeed}>
       <Button
         color="inherit"
         aria-haspopup="menu"
+        // Named for its action and for the speed it shows, which a voice user reads off the screen.
+        aria-label={`${context.messages.changePlaybackSpeed} (${speedFace(speed)})`}
         onClick={(event) => open(event.currentTarget)}
         sx={{ p: '8px', minWidth: 0, ...textStyleCss(textTheme.bodyMedium) }}
       >
-        {speedFace(speed)}
+        {/* "1.0x" keeps its number before the x in a right-to-left line. */}
+        <bdi dir="ltr">{speedFace(speed)}</bdi>
       </Button>
     </DeferredTooltip>
   );

@@ -2,6 +2,7 @@ import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
+import { useMessages } from '../../shell';
 import { useCubit } from '../../state';
 import { usePlayerScope } from '../PlayerScope';
 
@@ -12,6 +13,7 @@ const HIGHLIGHT = { dark: 'rgba(204, 204, 204, 0.25)', light: 'rgba(188, 188, 18
 export function ShowPlaylistButton() {
   const { playlistAnimation } = usePlayerScope();
   const theme = useTheme().kivbel;
+  const messages = useMessages();
   // Redraws when the panel starts opening or has closed.
   const open = useCubit(playlistAnimation, (status) => status !== 'dismissed');
   const toggle = () =>
@@ -21,7 +23,7 @@ export function ShowPlaylistButton() {
       <FormatListBulletedIcon aria-hidden sx={{ fontSize: 22, gridArea: '1 / 1' }} />
       <IconButton
         color="inherit"
-        aria-label="Playlist"
+        aria-label={messages.playlist}
         aria-expanded={open}
         onClick={toggle}
         sx={{ gridArea: '1 / 1', p: '8px' }}

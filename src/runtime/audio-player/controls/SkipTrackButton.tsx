@@ -2,12 +2,14 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
+import { useMessages } from '../../shell';
 import { usePlayerScope, usePlayerState, shallowEqual } from '../PlayerScope';
 import { canSkip } from './controlRules';
 
 /** The previous or next track button; enabled only where there is a track to go to. */
 export function SkipTrackButton({ direction }: { direction: 'previous' | 'next' }) {
   const { cubit } = usePlayerScope();
+  const messages = useMessages();
   const { enabled, item, duration } = usePlayerState(
     (state) => ({
       enabled: canSkip(state, direction),
@@ -30,7 +32,7 @@ export function SkipTrackButton({ direction }: { direction: 'previous' | 'next' 
     <IconButton
       color="inherit"
       disabled={!enabled}
-      aria-label={direction === 'previous' ? 'Previous track' : 'Next track'}
+      aria-label={direction === 'previous' ? messages.previousTrack : messages.nextTrack}
       onClick={skip}
     >
       <Icon sx={{ fontSize: 26 }} />

@@ -18,12 +18,18 @@ export interface SleepTimeSheetProps {
 
 /** The bottom sheet with an hours, minutes and seconds picker, starting at zero. */
 export function SleepTimeSheet({ context, onChange, close }: SleepTimeSheetProps) {
+  const { messages, theme } = context;
   const [time, setTime] = useState({ hours: 0, minutes: 0, seconds: 0 });
   const change = (part: keyof typeof time) => (value: number) => {
     const next = { ...time, [part]: value };
     setTime(next);
     onChange(((next.hours * 60 + next.minutes) * 60 + next.seconds) * 1000);
   };
+  const columns = [
+    { part: 'hours', count: 24, label: messages.hours },
+    { part: 'minutes', count: 60, label: messages.minutes },
+    { part: 'seconds', count: 60, label: messages.seconds },
+  ] as const;
   return (
     <Drawer
       open
@@ -41,14 +47,17 @@ export function SleepTimeSheet({ context, onChange, close }: SleepTimeSheetProps
         },
       }}
     >
-      {/* Hours, minutes, seconds from left to right, as clocks read in either direction. */}
+      {/* Hours, minutes, seconds from left to right, as clocks read in either direction; each number and its
+          unit in the app's direction. */}
       <Box
         sx={{ display: 'flex', justifyContent: 'center', gap: '16px', pt: '16px' }}
         style={{ direction: 'ltr' }}
       >
-        <WheelColumn count={24} value={time.hours} onChange={change('hours')} label="hours" />
-        <WheelColumn count={60} value={time.minutes} onChange={change('minutes')} label="min" />
-        <WheelColumn count={60} value={time.seconds} onChange={change('seconds')} label="sec" />
+        {columns.map(({ part, count, label }) => (
+          <Box key={part} dir={theme.direction}>
+            <WheelColumn count={count} value={time[part]} onChange={change(part)} label={label} />
+          </Box>
+        ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: '8px' }}>
         <Button onClick={() => close(false)}>Cancel</Button>

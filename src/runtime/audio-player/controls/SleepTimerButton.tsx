@@ -4,8 +4,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useOnePopupAtATime } from '../../framework';
-import { showDialog } from '../../shell';
-import { useScreenContext } from '../../shell';
+import { showDialog, useScreenContext } from '../../shell';
 import { toCss, withOpacity } from '../../theme';
 import { usePlayerScope, usePlayerState } from '../PlayerScope';
 import { sleepTimerLabel } from './playerTexts';
@@ -72,7 +71,8 @@ export function SleepTimerButton() {
         textTransform: 'none',
       }}
     >
-      {running ? sleepTimerLabel(remaining) : 'Sleep timer'}
+      {/* English words between numbers: read left to right, or a right-to-left line moves the first number last. */}
+      <bdi dir="ltr">{running ? sleepTimerLabel(remaining) : 'Sleep timer'}</bdi>
     </Button>
   );
 }

@@ -23,13 +23,18 @@ export function SpeedMenu({ anchor, context, enabled, close }: SpeedMenuProps) {
       transformOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{
         paper: {
-          sx: { mt: '-8px', backgroundColor: playerPanelBackground(context.theme.kivbel.colorScheme) },
+          sx: {
+            mt: '-8px',
+            // Only the popover's own 16 px margins: a phone on its side then has room for all the speeds.
+            maxHeight: 'calc(100% - 32px)',
+            backgroundColor: playerPanelBackground(context.theme.kivbel.colorScheme),
+          },
         },
       }}
     >
       {SPEED_CHOICES.map(({ value, label }) => (
         <MenuItem key={label} disabled={!enabled} sx={{ minHeight: 48 }} onClick={() => close(value)}>
-          {label}
+          <bdi dir="ltr">{label}</bdi>
         </MenuItem>
       ))}
     </Menu>

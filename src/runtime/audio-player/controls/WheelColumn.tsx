@@ -49,7 +49,7 @@ export function WheelColumn({ count, value, onChange, label }: WheelColumnProps)
         }}
         sx={{
           height: ITEM_HEIGHT * VISIBLE_ITEMS,
-          width: 56,
+          width: 44,
           overflowY: 'auto',
           scrollSnapType: 'y mandatory',
           scrollbarWidth: 'none',
@@ -67,7 +67,8 @@ export function WheelColumn({ count, value, onChange, label }: WheelColumnProps)
             sx={{
               height: ITEM_HEIGHT,
               lineHeight: `${ITEM_HEIGHT}px`,
-              textAlign: 'center',
+              // Beside its own unit, well apart from the next column's.
+              textAlign: 'end',
               scrollSnapAlign: 'center',
               fontSize: n === value ? 22 : 18,
               opacity: n === value ? 1 : 0.6,

@@ -1,4 +1,5 @@
 import { launchExternalUrl } from '../../framework';
+import { developerLog } from '../../logging';
 import type { LinkCard } from '../elements/LinkCard';
 import { DashboardCardWidget } from './DashboardCardWidget';
 
@@ -9,8 +10,16 @@ export function openLinkCard(card: LinkCard): Promise<void> {
 
 /**
  * A card that opens its address outside the app. The tap does not wait: an address nothing here can open
- * leaves its failure to the app's error guard, which reports it, and the app stays where it is.
+ * (another app's own scheme) is noted in the developer log, and the app stays where it is.
  */
 export function LinkCardWidget({ card }: { card: LinkCard }) {
-  return <DashboardCardWidget card={card} onTap={() => void openLinkCard(card)} tapNeedsActivation />;
+  return (
+    <DashboardCardWidget
+      card={card}
+      onTap={() =>
+        void openLinkCard(card).catch((error: unknown) => developerLog.log(String(error), 'dashboard'))
+      }
+      tapNeedsActivation
+    />
+  );
 }

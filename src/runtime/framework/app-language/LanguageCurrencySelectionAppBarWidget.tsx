@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type Ref } from 'react';
-import { useScreenContext } from '../../shell';
+import { useMessages, useScreenContext } from '../../shell';
 import { useSharedStateContainer } from '../../state';
 import { toCss } from '../../theme';
 import { showDialogWithClipPath } from '../dialogs/showDialogWithClipPath';
@@ -15,8 +15,9 @@ interface SelectorButtonProps {
 }
 
 function SelectorButton({ color, onClick, ref }: SelectorButtonProps) {
+  const messages = useMessages();
   return (
-    <ButtonBase ref={ref} onClick={onClick} aria-label="Language and currency" aria-haspopup="dialog">
+    <ButtonBase ref={ref} onClick={onClick} aria-label={messages.languageAndCurrency} aria-haspopup="dialog">
       <LanguageCurrencyRow color={color} />
     </ButtonBase>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { messagesFor } from '../../shell';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../test/fakePlatform';
@@ -15,6 +16,9 @@ import {
 import { AppBarTitle } from './AppBarTitle';
 import { LanguageSelectionWidget } from './LanguageSelectionWidget';
 import { selectedAppLanguageProvider } from './SelectedAppLanguageNotifier';
+
+/** The runtime's texts as these screens show them: they are rendered left to right, in English. */
+const en = messagesFor('en');
 
 let container: SharedStateContainer;
 
@@ -123,19 +127,19 @@ describe('the app-bar title', () => {
     const { navigator } = renderShared(() => <AppBarTitle title="Chapter one" />);
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
 
-    fireEvent.click(await screen.findByRole('button', { name: 'Language and currency' }));
+    fireEvent.click(await screen.findByRole('button', { name: en.languageAndCurrency }));
     const panel = screen.getByRole('dialog');
     expect(within(panel).getByText('Language:')).toBeTruthy();
     await settle();
     expect(within(panel).getByRole('button', { name: 'Try load again' })).toBeTruthy();
     expect(container.read(availableLanguageProvider).status).toBe('error');
 
-    fireEvent.click(within(panel).getByRole('button', { name: 'Language and currency' }));
+    fireEvent.click(within(panel).getByRole('button', { name: en.languageAndCurrency }));
     expect(navigator.pages).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
 
     // A tap outside the panel lands on the backdrop, which closes it too.
-    fireEvent.click(await screen.findByRole('button', { name: 'Language and currency' }));
+    fireEvent.click(await screen.findByRole('button', { name: en.languageAndCurrency }));
     expect(navigator.pages).toHaveLength(2);
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     expect(navigator.pages).toHaveLength(1);

@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
-import { toCss } from '../../theme';
+import { dialogSurfaceColor } from './dialogSurface';
 
 export interface ContentFailureDialogProps {
   title: string;
@@ -30,7 +30,8 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
           maxWidth: 600,
           display: 'flex',
           flexDirection: 'column',
-          backgroundColor: toCss(theme.kivbel.dialogBackgroundColor),
+          backgroundColor: dialogSurfaceColor(theme),
+          backgroundImage: 'none',
         }}
       >
         <DialogTitle id={titleId}>{title}</DialogTitle>

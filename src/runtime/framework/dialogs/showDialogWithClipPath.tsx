@@ -4,8 +4,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../../shell';
 import { SharedStateScope, type SharedStateContainer } from '../../state';
-import { toCss } from '../../theme';
 import { CLIP_PANEL_MAX_HEIGHT, customClipPath, type ClipGeometry } from './customClipPath';
+import { dialogSurfaceColor } from './dialogSurface';
 import { popupTheme } from '../../shell';
 
 export interface ClipPathDialogOptions {
@@ -38,7 +38,7 @@ export function showDialogWithClipPath(
     width: document.documentElement.clientWidth || window.innerWidth,
     height: Math.min(window.innerHeight - topInset, CLIP_PANEL_MAX_HEIGHT),
   };
-  const background = toCss(context.theme.kivbel.colorScheme.background);
+  const background = dialogSurfaceColor(context.theme);
   const opened = context.navigator.pushPopup<undefined>((close) => (
     <SharedStateScope container={container}>
       <ThemeProvider theme={popupTheme(context.theme)}>

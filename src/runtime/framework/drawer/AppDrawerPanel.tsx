@@ -4,7 +4,8 @@ import List from '@mui/material/List';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
 import { alwaysVisibleScrollbar } from '../scroll/alwaysVisibleScrollbar';
-import type { AppDrawer, DrawerTile } from '../../config';
+import type { AppDrawer, DrawerEntry, DrawerTile } from '../../config';
+import { useMessages } from '../../shell';
 import { DrawerDividerEntry } from './DrawerDividerEntry';
 import { DrawerHeaderView } from './DrawerHeaderView';
 import { drawerTheme } from './drawerTheme';
@@ -12,6 +13,26 @@ import { DrawerTileWidget } from './DrawerTileWidget';
 
 /** A drawer's standard width on a phone. */
 const DRAWER_WIDTH = 304;
+
+/** A run of tiles between dividers, or a divider; keyed by the index of its first entry. */
+type DrawerSection =
+  | { readonly kind: 'tiles'; readonly key: number; readonly tiles: DrawerTile[] }
+  | { readonly kind: 'divider'; readonly key: number };
+
+/**
+ * The entries as lists of tiles with the dividers between them: a list may hold only its items, and screen
+ * readers then count each group's entries.
+ */
+function sections(entries: readonly DrawerEntry[]): DrawerSection[] {
+  const result: DrawerSection[] = [];
+  entries.forEach((entry, index) => {
+    const last = result.at(-1);
+    if (entry.kind === 'divider') result.push({ kind: 'divider', key: index });
+    else if (last?.kind === 'tiles') last.tiles.push(entry);
+    else result.push({ kind: 'tiles', key: index, tiles: [entry] });
+  });
+  return result;
+}
 
 export interface AppDrawerPanelProps {
   drawer: AppDrawer;
@@ -26,6 +47,7 @@ export interface AppDrawerPanelProps {
  */
 export function AppDrawerPanel({ drawer, open, onClose, onTileTap }: AppDrawerPanelProps) {
   const { theme, divider } = drawerTheme(useTheme());
+  const messages = useMessages();
   const list = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -45,7 +67,7 @@ export function AppDrawerPanel({ drawer, open, onClose, onTileTap }: AppDrawerPa
           backdrop: { sx: { backdropFilter: 'blur(12px)' } },
           paper: {
             className: 'kivbel-drawer',
-            'aria-label': 'Navigation menu',
+            'aria-label': messages.navigationMenu,
             sx: {
               width: DRAWER_WIDTH,
               maxWidth: 'calc(100% - 56px)',
@@ -62,15 +84,17 @@ export function AppDrawerPanel({ drawer, open, onClose, onTileTap }: AppDrawerPa
           onScroll={(event) => drawer.rememberScrollOffset(event.currentTarget.scrollTop)}
           sx={{ flex: 1, minHeight: 0, ...alwaysVisibleScrollbar(theme.kivbel.colorScheme.onSurface) }}
         >
-          <List disablePadding>
-            {drawer.entries.map((entry, index) =>
-              entry.kind === 'tile' ? (
-                <DrawerTileWidget key={index} tile={entry} onTap={onTileTap} />
-              ) : (
-                <DrawerDividerEntry key={index} style={divider} />
-              ),
-            )}
-          </List>
+          {sections(drawer.entries).map((section) =>
+            section.kind === 'tiles' ? (
+              <List key={section.key} disablePadding>
+                {section.tiles.map((tile, index) => (
+                  <DrawerTileWidget key={index} tile={tile} onTap={onTileTap} />
+                ))}
+              </List>
+            ) : (
+              <DrawerDividerEntry key={section.key} style={divider} />
+            ),
+          )}
         </Box>
       </Drawer>
     </ThemeProvider>

@@ -1,7 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import { Fragment } from 'react';
-import { useScreenContext, type ScreenContext } from '../../shell';
+import { useMessages, useScreenContext, type ScreenContext } from '../../shell';
 import type { AppBarAction } from '../activity/AppBarAction';
 import { showDialog } from '../../shell';
 import { useOnePopupAtATime } from '../dialogs/useOnePopupAtATime';
@@ -25,10 +25,11 @@ async function openOverflowMenu(
 function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
   const context = useScreenContext();
   const onClick = useOnePopupAtATime((anchor: HTMLElement) => openOverflowMenu(anchor, actions, context));
+  const messages = useMessages();
   return (
     <IconButton
       color="inherit"
-      aria-label="Show menu"
+      aria-label={messages.showMenu}
       aria-haspopup="menu"
       onClick={(event) => onClick(event.currentTarget)}
     >

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { messagesFor } from '../../shell';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../test/fakePlatform';
 import { renderInScreen, testAppModel } from '../../../test/renderInScreen';
@@ -11,6 +12,9 @@ import { buildMuiTheme, parseArgb, toCss } from '../../theme';
 import type { AppBarAction } from '../activity/AppBarAction';
 import type { BaseActivityFields } from '../../config';
 import { BaseActivityWidget } from './BaseActivityWidget';
+
+/** The runtime's texts as these screens show them: the test app speaks Arabic. */
+const ar = messagesFor('ar');
 
 beforeEach(() => installPlatform(createFakePlatform()));
 
@@ -70,10 +74,10 @@ describe('the screen frame', () => {
   });
 
   it.each([
-    ['drawer', false, 'Open navigation menu'],
-    ['drawer', true, 'Open navigation menu'],
-    ['backButton', true, 'Back'],
-    ['null', true, 'Back'],
+    ['drawer', false, ar.openNavigationMenu],
+    ['drawer', true, ar.openNavigationMenu],
+    ['backButton', true, ar.back],
+    ['null', true, ar.back],
     ['backButton', false, undefined],
     ['none', true, undefined],
   ])('leading action "%s" over another page %s shows %s', (leadingAction, over, control) => {
@@ -81,14 +85,14 @@ describe('the screen frame', () => {
     const buttons = topPage()
       .queryAllByRole('button')
       .map((button) => button.getAttribute('aria-label'));
-    expect(buttons.filter((label) => label === 'Back' || label === 'Open navigation menu')).toEqual(
+    expect(buttons.filter((label) => label === ar.back || label === ar.openNavigationMenu)).toEqual(
       control ? [control] : [],
     );
   });
 
   it('opens the drawer from its button, and the back action closes it without leaving the screen', async () => {
     const { navigator } = renderFrame({ leadingAction: 'drawer' }, { overAnotherPage: true });
-    fireEvent.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.click(topPage().getByRole('button', { name: ar.openNavigationMenu }));
     const drawer = testAppModel().appDrawer;
     expect(await screen.findByText(drawer.drawerTitle)).toBeTruthy();
     const tiles = drawer.entries.filter((entry) => entry.kind === 'tile');
@@ -117,7 +121,7 @@ describe('app bar actions', () => {
       'button b',
       'button c',
     ]);
-    expect(screen.queryByRole('button', { name: 'Show menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: ar.showMenu })).toBeNull();
   });
 
   it('shows two buttons and a menu of the rest from four on; an entry runs with the screen context', async () => {
@@ -126,7 +130,7 @@ describe('app bar actions', () => {
       appBarActions: [action('a'), action('b'), action('c', run), action('d')],
     });
     expect(screen.getAllByRole('button', { name: /^button / })).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    fireEvent.click(screen.getByRole('button', { name: ar.showMenu }));
     const menu = await screen.findByRole('menu');
     expect(
       within(menu)

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { DeferredTooltip as Tooltip } from '../tooltip/DeferredTooltip';
 import type { ReactNode } from 'react';
-import { useNavigator, usePage } from '../../shell';
+import { useMessages, useNavigator, usePage } from '../../shell';
 import { useScaffold } from './ScaffoldContext';
 import { DirectionalBackIcon } from '../icons/DirectionalBackIcon';
 
@@ -12,11 +12,12 @@ export function LeadingControl() {
   const { hasDrawer, openDrawer } = useScaffold();
   const navigator = useNavigator();
   const { page } = usePage();
+  const messages = useMessages();
   if (hasDrawer)
     return (
       <LeadingBox>
-        <Tooltip title="Open navigation menu">
-          <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+        <Tooltip title={messages.openNavigationMenu}>
+          <IconButton color="inherit" aria-label={messages.openNavigationMenu} onClick={openDrawer}>
             <MenuIcon />
           </IconButton>
         </Tooltip>
@@ -26,8 +27,8 @@ export function LeadingControl() {
   if (!canGoBack) return null;
   return (
     <LeadingBox>
-      <Tooltip title="Back">
-        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <Tooltip title={messages.back}>
+        <IconButton color="inherit" aria-label={messages.back} onClick={() => void navigator.maybePop()}>
           <DirectionalBackIcon />
         </IconButton>
       </Tooltip>

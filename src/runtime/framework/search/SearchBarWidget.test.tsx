@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { messagesFor } from '../../shell';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../test/fakePlatform';
@@ -6,6 +7,9 @@ import { renderInScreen } from '../../../test/renderInScreen';
 import { installPlatform } from '../../platform';
 import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from './SearchBarBloc';
 import { SearchBarWidget } from './SearchBarWidget';
+
+/** The runtime's texts as these screens show them: the test app speaks Arabic. */
+const ar = messagesFor('ar');
 
 beforeEach(() => installPlatform(createFakePlatform()));
 
@@ -20,11 +24,11 @@ async function renderBarOnSecondPage() {
   return { ...rendered, bloc, onSearch };
 }
 
-const field = () => screen.getByRole('textbox', { name: 'Search' });
+const field = () => screen.getByRole('textbox', { name: ar.search });
 /** Opens the bar; its field's code is fetched the first time. */
 async function open(bloc: SearchBarBloc) {
   act(() => bloc.add(new OpenSearchBarEvent()));
-  await screen.findByRole('textbox', { name: 'Search' });
+  await screen.findByRole('textbox', { name: ar.search });
 }
 
 describe('SearchBarBloc', () => {
@@ -84,8 +88,8 @@ describe('SearchBarWidget', () => {
   });
 
   it.each([
-    { button: 'Search', reported: ['abc'] },
-    { button: 'Close search', reported: [''] },
+    { button: ar.search, reported: ['abc'] },
+    { button: ar.closeSearch, reported: [''] },
   ])('the $button button reports its query once, closes the bar and empties the field', async (row) => {
     const user = userEvent.setup();
     const { bloc, onSearch } = await renderBarOnSecondPage();

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import OutlinedInput, { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useMessages } from '../../shell';
 import { useCubit } from '../../state';
 import { toCss, withOpacity } from '../../theme';
 import { CloseSearchBarEvent, SearchBarClosedState, type SearchBarBloc } from './SearchBarBloc';
@@ -52,6 +53,7 @@ export function SearchField({ bloc, onSearch }: SearchFieldProps) {
     }
   };
 
+  const messages = useMessages();
   const buttonColor = toCss(colorScheme.primary);
   const hintStyle = { color: toCss(withOpacity(colorScheme.onBackground, 0.7)), opacity: 1 };
   return (
@@ -62,12 +64,12 @@ export function SearchField({ bloc, onSearch }: SearchFieldProps) {
         setText(event.target.value);
         onSearch(event.target.value);
       }}
-      placeholder="Search"
+      placeholder={messages.search}
       fullWidth
-      slotProps={{ input: { 'aria-label': 'Search', enterKeyHint: 'search' } }}
+      slotProps={{ input: { 'aria-label': messages.search, enterKeyHint: 'search' } }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={messages.closeSearch}
           sx={{ color: buttonColor }}
           onClick={() => {
             setText('');
@@ -78,7 +80,11 @@ export function SearchField({ bloc, onSearch }: SearchFieldProps) {
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label="Search" sx={{ color: buttonColor }} onClick={() => reportAndClose(text)}>
+        <IconButton
+          aria-label={messages.search}
+          sx={{ color: buttonColor }}
+          onClick={() => reportAndClose(text)}
+        >
           <SearchIcon />
         </IconButton>
       }

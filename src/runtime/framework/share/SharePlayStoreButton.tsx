@@ -1,18 +1,19 @@
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
 import { DeferredTooltip as Tooltip } from '../tooltip/DeferredTooltip';
-import { needsActivation, useScreenContext } from '../../shell';
+import { needsActivation, useMessages, useScreenContext } from '../../shell';
 import type { AppBarAction } from '../activity/AppBarAction';
 import { shareRecommendation } from './shareRecommendation';
 
 /** The share button of the app bar; it shares with its own screen's context. */
 export function ShareTextIconButton() {
   const context = useScreenContext();
+  const messages = useMessages();
   return (
-    <Tooltip title="Share">
+    <Tooltip title={messages.share}>
       <IconButton
         color="inherit"
-        aria-label="Share"
+        aria-label={messages.share}
         {...needsActivation}
         onClick={() => void shareRecommendation(context)}
       >

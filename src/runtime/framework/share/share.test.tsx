@@ -4,8 +4,11 @@ import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatfor
 import { renderInScreen, testAppModel } from '../../../test/renderInScreen';
 import { AppModel } from '../../config';
 import { installPlatform, type ShareOutcome } from '../../platform';
-import { useScreenContext, type ScreenContext } from '../../shell';
+import { useScreenContext, type ScreenContext, messagesFor } from '../../shell';
 import { SharePlayStoreButton } from './SharePlayStoreButton';
+
+/** The runtime's texts as these screens show them: the test app speaks Arabic. */
+const ar = messagesFor('ar');
 
 let platform: FakePlatform;
 
@@ -33,7 +36,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 describe('sharing the app', () => {
   it('recommends the store page, alike from the bar button and from the menu entry', async () => {
     const { context } = renderShareButton();
-    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.click(screen.getByRole('button', { name: ar.share }));
     SharePlayStoreButton.menuItem.run(context());
     await settle();
 
@@ -48,12 +51,12 @@ describe('sharing the app', () => {
   it.each<[ShareOutcome, string | undefined]>([
     ['shared', undefined],
     ['dismissed', undefined],
-    ['copied', 'Link copied to the clipboard'],
-    ['unavailable', 'Sharing is not available on this device'],
+    ['copied', ar.linkCopied],
+    ['unavailable', ar.sharingUnavailable],
   ])('after the outcome "%s" shows the snack bar %j', async (outcome, message) => {
     platform.share.outcome = outcome;
     const { messenger } = renderShareButton();
-    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.click(screen.getByRole('button', { name: ar.share }));
     await settle();
     expect(messenger.state?.message).toBe(message);
     if (message) expect(await screen.findByText(message)).toBeTruthy();

@@ -1,11 +1,11 @@
 import { playStoreDetailsUrl, type ShareOutcome } from '../../platform';
-import type { ScreenContext } from '../../shell';
+import type { RuntimeMessages, ScreenContext } from '../../shell';
 import { ShareHelper } from './ShareHelper';
 
 // Outcomes the share sheet did not show itself get a word on screen.
-const OUTCOME_MESSAGES: Partial<Record<ShareOutcome, string>> = {
-  copied: 'Link copied to the clipboard',
-  unavailable: 'Sharing is not available on this device',
+const OUTCOME_MESSAGES: Partial<Record<ShareOutcome, keyof RuntimeMessages>> = {
+  copied: 'linkCopied',
+  unavailable: 'sharingUnavailable',
 };
 
 /** Recommends the app: its Google Play address, with "Check out {app name} on Google Play!" as subject. */
@@ -16,5 +16,5 @@ export async function shareRecommendation(context: ScreenContext): Promise<void>
     playStoreDetailsUrl(appId).href,
   );
   const message = OUTCOME_MESSAGES[outcome];
-  if (message !== undefined) context.messenger.showSnackBar({ message });
+  if (message !== undefined) context.messenger.showSnackBar({ message: context.messages[message] });
 }

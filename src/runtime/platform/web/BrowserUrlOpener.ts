@@ -1,27 +1,36 @@
-import { playStoreDetailsUrl } from '../playStore';
+import { playStoreDetailsUrl, playStoreWebUrl } from '../playStore';
 import type { UrlOpenerPort } from '../ports';
 
 /** Schemes a browser hands to another application (a new tab, the mail app, the dialler). */
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 const HANDED_OFF_SCHEMES = new Set(['mailto:', 'tel:', 'sms:']);
 
+/** The web address a browser opens for `url`: itself, or the store's web page for a store app address. */
+function webAddress(url: URL): URL | undefined {
+  if (WEB_SCHEMES.has(url.protocol)) return url;
+  // A browser has no store app to hand market:// to; its web page shows the same app.
+  return playStoreWebUrl(url);
+}
+
 /**
- * Opens addresses outside the app. Web addresses get a new browsing context that cannot reach back into the
- * app (`noopener`); mail, phone and message links go to the system's handler and leave the app where it is.
- * Anything else, script and data addresses above all, is not something another application opens.
+ * Opens addresses outside the app. Web addresses, and store addresses as the store's web page, get a new
+ * browsing context that cannot reach back into the app (`noopener`); mail, phone and message links go to the
+ * system's handler and leave the app where it is. Anything else, script and data addresses above all, is not
+ * something another application opens.
  */
 export class BrowserUrlOpener implements UrlOpenerPort {
   constructor(private readonly target: Window = window) {}
 
   async canLaunch(url: URL): Promise<boolean> {
-    return WEB_SCHEMES.has(url.protocol) || HANDED_OFF_SCHEMES.has(url.protocol);
+    return webAddress(url) !== undefined || HANDED_OFF_SCHEMES.has(url.protocol);
   }
 
   async launchExternal(url: URL): Promise<boolean> {
-    if (WEB_SCHEMES.has(url.protocol)) {
+    const web = webAddress(url);
+    if (web) {
       // With noopener the browser returns no handle, so a blocked pop-up cannot be told apart; the address
       // was accepted either way.
-      this.target.open(url.href, '_blank', 'noopener,noreferrer');
+      this.target.open(web.href, '_blank', 'noopener,noreferrer');
       return true;
     }
     if (HANDED_OFF_SCHEMES.has(url.protocol)) {

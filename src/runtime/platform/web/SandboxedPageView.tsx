@@ -12,7 +12,7 @@ import { assetPathOf, SandboxedPageHistory, type ShownPage } from './SandboxedPa
  */
 export function sandboxedPageView(assets: AssetBundlePort) {
   const loadPage = (assetPath: string) => assets.loadString(assetPath);
-  return function SandboxedPageView({ initialAsset, events }: PageViewProps) {
+  return function SandboxedPageView({ initialAsset, title, events }: PageViewProps) {
     const [shown, setShown] = useState<ShownPage | undefined>(undefined);
     const frame = useRef<HTMLIFrameElement>(null);
     const [pages] = useState(() => new SandboxedPageHistory(events, setShown, loadPage));
@@ -51,7 +51,7 @@ export function sandboxedPageView(assets: AssetBundlePort) {
         key={shown.token}
         ref={frame}
         className="kivbel-page-view"
-        title={shown.assetPath}
+        title={title}
         // Scripts run, but without the app's origin: no access to its storage, cookies or document.
         sandbox="allow-scripts"
         allow="autoplay"

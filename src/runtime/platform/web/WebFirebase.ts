@@ -1,5 +1,6 @@
 import type * as AnalyticsSdk from 'firebase/analytics';
 import type { Analytics } from 'firebase/analytics';
+import type { FirebaseApp } from 'firebase/app';
 import { afterFirstPaint } from '../afterFirstPaint';
 import type { AnalyticsParameters, FirebaseAnalyticsHandle, FirebaseOptions, FirebasePort } from '../ports';
 
@@ -17,13 +18,23 @@ export function webParameters(
   };
 }
 
+type HeldEvent = [name: string, parameters: AnalyticsParameters | undefined];
+
 /**
  * Firebase through its web SDK, loaded only when start-up asks for it so it stays off the first screen's
  * critical path. Without a network the SDK queues its hits and fails quietly.
+ *
+ * Analytics starts only once collection has been switched on: its start-up already calls Google's servers,
+ * and until the app has read its switch nothing may go out. Events logged before that wait, and go out or are
+ * dropped with the switch.
  */
 export class WebFirebase implements FirebasePort {
-  #analytics: Analytics | undefined;
+  #app: FirebaseApp | undefined;
   #sdk: typeof AnalyticsSdk | undefined;
+  #analytics: Analytics | undefined;
+  /** Events logged before collection was switched either way; undefined once it has been. */
+  #held: HeldEvent[] | undefined = [];
+  #enabled = false;
 
   async initializeApp(options: FirebaseOptions): Promise<void> {
     await afterFirstPaint();
@@ -34,21 +45,35 @@ export class WebFirebase implements FirebasePort {
     if (!(await analyticsSdk.isSupported())) {
       throw new Error('Firebase Analytics is not supported in this browser');
     }
-    const app = initializeApp(options);
+    this.#app = initializeApp(options);
     this.#sdk = analyticsSdk;
-    this.#analytics = analyticsSdk.getAnalytics(app);
+  }
+
+  #setCollectionEnabled(sdk: typeof AnalyticsSdk, app: FirebaseApp, enabled: boolean): void {
+    this.#enabled = enabled;
+    if (enabled && !this.#analytics) {
+      // The app's own screen views stand for page views; gtag's automatic one is no event of the app's.
+      this.#analytics = sdk.initializeAnalytics(app, { config: { send_page_view: false } });
+    }
+    if (this.#analytics) sdk.setAnalyticsCollectionEnabled(this.#analytics, enabled);
+    const held = this.#held ?? [];
+    this.#held = undefined;
+    if (enabled) for (const [name, parameters] of held) this.#send(sdk, name, parameters);
+  }
+
+  #send(sdk: typeof AnalyticsSdk, name: string, parameters: AnalyticsParameters | undefined): void {
+    if (this.#analytics) sdk.logEvent(this.#analytics, name, webParameters(name, parameters));
   }
 
   analytics(): FirebaseAnalyticsHandle {
     const sdk = this.#sdk;
-    const analytics = this.#analytics;
-    if (!sdk || !analytics) throw new Error('Firebase is not initialised');
+    const app = this.#app;
+    if (!sdk || !app) throw new Error('Firebase is not initialised');
     return {
-      async setCollectionEnabled(enabled: boolean) {
-        sdk.setAnalyticsCollectionEnabled(analytics, enabled);
-      },
-      async logEvent(name: string, parameters?: AnalyticsParameters) {
-        sdk.logEvent(analytics, name, webParameters(name, parameters));
+      setCollectionEnabled: async (enabled: boolean) => this.#setCollectionEnabled(sdk, app, enabled),
+      logEvent: async (name: string, parameters?: AnalyticsParameters) => {
+        if (this.#held) this.#held.push([name, parameters]);
+        else if (this.#enabled) this.#send(sdk, name, parameters);
       },
     };
   }

@@ -18,7 +18,9 @@ export interface WebPlatformOptions {
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
-  const assets = new FetchAssetBundle();
+  // The list of packaged files stays out of the first screen's script: pages and tracks ask for it later.
+  const packagedFiles = () => import('virtual:packaged-files').then((module) => module.default);
+  const assets = new FetchAssetBundle(packagedFiles);
   let audio: Promise<AudioPorts> | undefined;
   return {
     preferences: new LocalStoragePreferences(),
@@ -31,9 +33,11 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     share: new BrowserShare(),
     orientation: new BrowserOrientation(),
     // Only page screens show it, and their code arrives after the first frame too.
-    PageView: lazy(() =>
-      import('./SandboxedPageView').then((module) => ({ default: module.sandboxedPageView(assets) })),
-    ),
+    PageView: lazy(() => {
+      // Its first page needs the list too: both are fetched at once.
+      packagedFiles().catch(() => {});
+      return import('./SandboxedPageView').then((module) => ({ default: module.sandboxedPageView(assets) }));
+    }),
     assets,
     audio: () => {
       audio ??= import('./audio/browserAudioPorts').then((module) => module.createBrowserAudioPorts());

@@ -1,6 +1,7 @@
 /** The runtime's own texts: the names screen readers give its controls, and what it tells the user. */
 export interface RuntimeMessages {
   readonly openNavigationMenu: string;
+  readonly navigationMenu: string;
   readonly back: string;
   readonly showMenu: string;
   readonly share: string;
@@ -9,6 +10,7 @@ export interface RuntimeMessages {
   readonly languageAndCurrency: string;
   readonly refreshing: string;
   readonly linkCopied: string;
+  readonly sharingUnavailable: string;
   readonly screenFailed: string;
   readonly appCouldNotStart: string;
   readonly tracks: string;
@@ -35,6 +37,7 @@ export interface RuntimeMessages {
 
 const en: RuntimeMessages = {
   openNavigationMenu: 'Open navigation menu',
+  navigationMenu: 'Navigation menu',
   back: 'Back',
   showMenu: 'Show menu',
   share: 'Share',
@@ -43,6 +46,7 @@ const en: RuntimeMessages = {
   languageAndCurrency: 'Language and currency',
   refreshing: 'Refreshing',
   linkCopied: 'Link copied to the clipboard',
+  sharingUnavailable: 'Sharing is not available on this device',
   screenFailed: 'Something went wrong on this screen.',
   appCouldNotStart: 'This app could not start',
   tracks: 'Tracks',
@@ -69,6 +73,7 @@ const en: RuntimeMessages = {
 
 const ar: RuntimeMessages = {
   openNavigationMenu: 'فتح قائمة التنقل',
+  navigationMenu: 'قائمة التنقل',
   back: 'رجوع',
   showMenu: 'عرض القائمة',
   share: 'مشاركة',
@@ -77,6 +82,7 @@ const ar: RuntimeMessages = {
   languageAndCurrency: 'اللغة والعملة',
   refreshing: 'جارٍ التحديث',
   linkCopied: 'تم نسخ الرابط إلى الحافظة',
+  sharingUnavailable: 'المشاركة غير متاحة على هذا الجهاز',
   screenFailed: 'حدث خطأ ما في هذه الشاشة.',
   appCouldNotStart: 'تعذّر تشغيل هذا التطبيق',
   tracks: 'المقاطع',
@@ -103,6 +109,7 @@ const ar: RuntimeMessages = {
 
 const fa: RuntimeMessages = {
   openNavigationMenu: 'باز کردن منوی پیمایش',
+  navigationMenu: 'منوی پیمایش',
   back: 'بازگشت',
   showMenu: 'نمایش منو',
   share: 'هم‌رسانی',
@@ -111,6 +118,7 @@ const fa: RuntimeMessages = {
   languageAndCurrency: 'زبان و واحد پول',
   refreshing: 'در حال تازه‌سازی',
   linkCopied: 'پیوند در بریده‌دان کپی شد',
+  sharingUnavailable: 'هم‌رسانی در این دستگاه در دسترس نیست',
   screenFailed: 'در این صفحه مشکلی پیش آمد.',
   appCouldNotStart: 'این برنامه اجرا نشد',
   tracks: 'قطعه‌ها',
@@ -137,6 +145,7 @@ const fa: RuntimeMessages = {
 
 const he: RuntimeMessages = {
   openNavigationMenu: 'פתיחת תפריט הניווט',
+  navigationMenu: 'תפריט הניווט',
   back: 'חזרה',
   showMenu: 'הצגת התפריט',
   share: 'שיתוף',
@@ -145,6 +154,7 @@ const he: RuntimeMessages = {
   languageAndCurrency: 'שפה ומטבע',
   refreshing: 'מרענן',
   linkCopied: 'הקישור הועתק ללוח',
+  sharingUnavailable: 'שיתוף אינו זמין במכשיר הזה',
   screenFailed: 'משהו השתבש במסך הזה.',
   appCouldNotStart: 'לא ניתן היה להפעיל את האפליקציה',
   tracks: 'רצועות',
@@ -171,6 +181,7 @@ const he: RuntimeMessages = {
 
 const ur: RuntimeMessages = {
   openNavigationMenu: 'نیویگیشن مینو کھولیں',
+  navigationMenu: 'نیویگیشن مینو',
   back: 'واپس',
   showMenu: 'مینو دکھائیں',
   share: 'شیئر کریں',
@@ -179,6 +190,7 @@ const ur: RuntimeMessages = {
   languageAndCurrency: 'زبان اور کرنسی',
   refreshing: 'تازہ ہو رہا ہے',
   linkCopied: 'لنک کلپ بورڈ پر کاپی ہو گیا',
+  sharingUnavailable: 'اس آلے پر شیئر کرنا دستیاب نہیں',
   screenFailed: 'اس اسکرین پر کچھ غلط ہو گیا۔',
   appCouldNotStart: 'یہ ایپ شروع نہیں ہو سکی',
   tracks: 'ٹریکس',
@@ -205,6 +217,7 @@ const ur: RuntimeMessages = {
 
 const ps: RuntimeMessages = {
   openNavigationMenu: 'د لارښوونې مېنو پرانیزئ',
+  navigationMenu: 'د لارښوونې مېنو',
   back: 'شاته',
   showMenu: 'مېنو ښکاره کړئ',
   share: 'شریکول',
@@ -213,6 +226,7 @@ const ps: RuntimeMessages = {
   languageAndCurrency: 'ژبه او اسعار',
   refreshing: 'تازه کېږي',
   linkCopied: 'لینک کلیپ بورډ ته کاپي شو',
+  sharingUnavailable: 'په دې وسیله شریکول نشته',
   screenFailed: 'په دې پاڼه کې یوه ستونزه رامنځته شوه.',
   appCouldNotStart: 'دا اپ پیل نه شو',
   tracks: 'ټرېکونه',

@@ -8,31 +8,30 @@ import {
 } from '../../shell';
 import {
   PRERENDERED_ATTRIBUTE,
-  PRERENDERED_DIRECTION_ATTRIBUTE,
+  PRERENDERED_LANGUAGE_ATTRIBUTE,
+  PRERENDERED_SCREEN_STYLE_ATTRIBUTE,
   prerenderedTemplateId,
   stampPrerenderedScreen,
 } from './inlineScripts';
 
-const templateIds = { ltr: prerenderedTemplateId('ltr'), rtl: prerenderedTemplateId('rtl') };
+const templateIds = { ar: prerenderedTemplateId('ar'), en: prerenderedTemplateId('en') };
 
-/** The page as the build writes it: the right-to-left screen in the root, the other in a template. */
+/** The page as the build writes it: the Arabic screen in the root, the English one in a template. */
 function prerenderedPage() {
-  document.head.innerHTML = `<style ${PRERENDERED_DIRECTION_ATTRIBUTE}="rtl">.rtl{}</style>`;
+  document.head.innerHTML = `<style ${PRERENDERED_SCREEN_STYLE_ATTRIBUTE}="ar">.rtl{}</style>`;
   document.body.innerHTML =
-    `<div id="root" ${PRERENDERED_ATTRIBUTE}="rtl"><p>يمين</p></div>` +
-    `<template id="${templateIds.ltr}"><style>.ltr{}</style><p>left</p></template>`;
+    `<div id="root" ${PRERENDERED_ATTRIBUTE}="rtl" ${PRERENDERED_LANGUAGE_ATTRIBUTE}="ar"><p>يمين</p></div>` +
+    `<template id="${templateIds.en}"><style>.ltr{}</style><p>left</p></template>`;
 }
 
 function stamp(languages: readonly string[]) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(languages[0] ?? '');
-  stampPrerenderedScreen(
-    RIGHT_TO_LEFT_LANGUAGES,
-    REPLACED_LANGUAGE_CODES,
-    templateIds,
-    PRERENDERED_ATTRIBUTE,
-    PRERENDERED_DIRECTION_ATTRIBUTE,
-  );
+  stampPrerenderedScreen(RIGHT_TO_LEFT_LANGUAGES, REPLACED_LANGUAGE_CODES, templateIds, {
+    direction: PRERENDERED_ATTRIBUTE,
+    language: PRERENDERED_LANGUAGE_ATTRIBUTE,
+    style: PRERENDERED_SCREEN_STYLE_ATTRIBUTE,
+  });
 }
 
 afterEach(() => {
@@ -59,33 +58,40 @@ describe('the page picks its prerendered screen before the first paint', () => {
     const locale = supportedLocales(languages)[0]!;
     expect(document.documentElement.lang).toBe(localeTag(locale));
     expect(document.documentElement.dir).toBe(textDirection(locale));
-    expect(document.getElementById('root')!.getAttribute(PRERENDERED_ATTRIBUTE)).toBe(textDirection(locale));
+    // The page has screens in Arabic and English; other languages are drawn by the app.
+    const root = document.getElementById('root')!;
+    const prerendered = ['ar', 'en'].includes(locale.languageCode);
+    expect(root.getAttribute(PRERENDERED_ATTRIBUTE)).toBe(prerendered ? textDirection(locale) : null);
+    expect(root.getAttribute(PRERENDERED_LANGUAGE_ATTRIBUTE)).toBe(prerendered ? locale.languageCode : null);
   });
 
   it('keeps the screen in the root for a device of its direction', () => {
     prerenderedPage();
     stamp(['ar-SA']);
     expect(document.getElementById('root')!.textContent).toBe('يمين');
-    expect(document.head.querySelector(`style[${PRERENDERED_DIRECTION_ATTRIBUTE}="rtl"]`)).not.toBeNull();
+    expect(document.head.querySelector(`style[${PRERENDERED_SCREEN_STYLE_ATTRIBUTE}="ar"]`)).not.toBeNull();
   });
 
-  it('swaps in the other direction’s screen and styles, dropping the first one’s styles', () => {
+  it('swaps in the other language’s screen and styles, dropping the first one’s styles', () => {
     prerenderedPage();
     stamp(['en-US']);
     const root = document.getElementById('root')!;
     expect(root.textContent).toBe('left');
     expect(root.querySelector('style')).toBeNull();
     expect([...document.head.querySelectorAll('style')].map((tag) => tag.textContent)).toEqual(['.ltr{}']);
-    expect(document.head.querySelector('style')!.getAttribute(PRERENDERED_DIRECTION_ATTRIBUTE)).toBe('ltr');
+    expect(document.head.querySelector('style')!.getAttribute(PRERENDERED_SCREEN_STYLE_ATTRIBUTE)).toBe('en');
   });
 
-  it('leaves an empty root, to be drawn by the app, when no screen of the direction came with the page', () => {
-    prerenderedPage();
-    document.getElementById(templateIds.ltr)!.remove();
-    stamp(['de']);
-    const root = document.getElementById('root')!;
-    expect(root.childNodes).toHaveLength(0);
-    expect(root.hasAttribute(PRERENDERED_ATTRIBUTE)).toBe(false);
-    expect(document.head.querySelectorAll('style')).toHaveLength(0);
-  });
+  it.each([[['de']], [['fa-IR']]])(
+    'leaves an empty root for the app to draw when the page has no screen for %j',
+    (languages) => {
+      prerenderedPage();
+      if (languages[0] === 'de') document.getElementById(templateIds.en)!.remove();
+      stamp(languages);
+      const root = document.getElementById('root')!;
+      expect(root.childNodes).toHaveLength(0);
+      expect(root.hasAttribute(PRERENDERED_ATTRIBUTE)).toBe(false);
+      expect(document.head.querySelectorAll('style')).toHaveLength(0);
+    },
+  );
 });

@@ -1,11 +1,14 @@
 // Scripts written into the page's HTML as source at build time. Each runs before the app's code has arrived,
 // so each is self-contained: it reads only its arguments and the browser's globals.
 
-/** The prerendered first screen of one text direction, kept in the page until the page picks it. */
-export const prerenderedTemplateId = (direction: 'ltr' | 'rtl') => `kivbel-prerendered-${direction}`;
+/** The prerendered first screen in one language, kept in the page until the page picks it. */
+export const prerenderedTemplateId = (languageCode: string) => `kivbel-prerendered-${languageCode}`;
 
 /** Marks the root with the direction of the screen it holds, for the app to hydrate that screen. */
 export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
+
+/** Marks the root with the language of the screen it holds. */
+export const PRERENDERED_LANGUAGE_ATTRIBUTE = 'data-prerendered-language';
 
 /** Set on a control tapped before the app is live, until the app has taken the tap. */
 export const STARTING_ATTRIBUTE = 'data-kivbel-starting';
@@ -26,21 +29,21 @@ export interface EarlyInput {
 }
 
 /** Marks the style tags in the head that belong to the screen prerendered into the root itself. */
-export const PRERENDERED_DIRECTION_ATTRIBUTE = 'data-prerendered-direction';
+export const PRERENDERED_SCREEN_STYLE_ATTRIBUTE = 'data-prerendered-screen';
 
 /**
  * Sets the page's language and direction as the app will, before the first paint, and makes sure the root
- * holds the prerendered screen of that direction: the root comes with one direction's screen, and a device
- * in the other direction gets that direction's screen from its template, with its styles, instead. The
- * device's language is read as the app reads it: its first preferred locale, right to left when its
- * language is one of `rightToLeft`, otherwise English (United States).
+ * holds the prerendered screen of that language: the root comes with one language's screen, and a device in
+ * another gets that language's screen from its template, with its styles, instead; or an empty root, for
+ * the app to draw, when the page has no screen in its language. The device's language is read as the app
+ * reads it: its first preferred locale, right to left when its language is one of `rightToLeft`, otherwise
+ * English (United States).
  */
 export function stampPrerenderedScreen(
   rightToLeft: readonly string[],
   replacedLanguages: Readonly<Record<string, string>>,
-  templateIds: { readonly ltr: string; readonly rtl: string },
-  rootAttribute: string,
-  styleAttribute: string,
+  templateIds: Readonly<Record<string, string>>,
+  attributes: { readonly direction: string; readonly language: string; readonly style: string },
 ): void {
   const languages =
     navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language];
@@ -60,23 +63,27 @@ export function stampPrerenderedScreen(
   const direction = rtl ? 'rtl' : 'ltr';
   document.documentElement.lang = rtl ? (region ? `${language}-${region}` : language) : 'en-US';
   document.documentElement.dir = direction;
+  const shown = rtl ? language : 'en';
   const root = document.getElementById('root');
-  const current = root && root.getAttribute(rootAttribute);
-  if (!root || !current || current === direction) return;
-  const old = document.querySelectorAll(`style[${styleAttribute}]`);
+  const current = root && root.getAttribute(attributes.language);
+  if (!root || !current || current === shown) return;
+  const old = document.querySelectorAll(`style[${attributes.style}]`);
   for (let index = 0; index < old.length; index++) old[index]!.remove();
   root.replaceChildren();
-  root.removeAttribute(rootAttribute);
-  const template = document.getElementById(templateIds[direction]);
+  root.removeAttribute(attributes.direction);
+  root.removeAttribute(attributes.language);
+  const id = templateIds[shown];
+  const template = id ? document.getElementById(id) : null;
   if (!(template instanceof HTMLTemplateElement)) return;
   const content = template.content;
   const styles = content.querySelectorAll('style');
   for (let index = 0; index < styles.length; index++) {
-    styles[index]!.setAttribute(styleAttribute, direction);
+    styles[index]!.setAttribute(attributes.style, shown);
     document.head.appendChild(styles[index]!);
   }
   root.appendChild(content);
-  root.setAttribute(rootAttribute, direction);
+  root.setAttribute(attributes.direction, direction);
+  root.setAttribute(attributes.language, shown);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import { developerLog } from '../../logging';
 import { testAppModel } from '../../../test/renderInScreen';
 import { installPlatform } from '../../platform';
 import { NavigationController, Navigator } from '../../shell';
@@ -69,6 +70,25 @@ describe('following links from a page', () => {
     await settle();
     expect(fake.urlOpener.launched).toEqual(['https://example.org/A', 'https://example.org/x#Intent;end']);
   });
+
+  it.each([
+    ['market://details?id=org.example', 'market://details?id=org.example'],
+    ['httpx://example.org', 'httpx://example.org'],
+    ['intent://x#Intent;end', 'https://x#Intent;end'],
+  ])(
+    'notes an outside address nothing here opens (%s) in the developer log, as no error of the app',
+    async (address, launched) => {
+      fake.urlOpener.launchableSchemes = new Set(['mailto:']);
+      const logged: string[] = [];
+      const stop = developerLog.onEntry((entry) => logged.push(`[${entry.name}] ${entry.message}`));
+      const { context } = linkContext();
+      expect(handleLink(address, context)).toBe('cancel');
+      await settle();
+      stop();
+      expect(fake.urlOpener.launched).toEqual([]);
+      expect(logged).toEqual([`[web-view] Error: Could not launch ${launched}`]);
+    },
+  );
 
   it('lets the page follow an app link whose handling failed', () => {
     const { context } = linkContext();

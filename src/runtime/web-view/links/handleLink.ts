@@ -28,7 +28,8 @@ function followAppLink(address: string, context: LinkContext): void {
 
 /**
  * Answers a page's navigation request at once; opening screens and outside applications follows without
- * being waited for, so their failures never change the answer.
+ * being waited for, so their failures never change the answer. An outside address that nothing here opens
+ * is noted in the developer log.
  */
 export function handleLink(address: string, context: LinkContext): PageNavigationAction {
   const decision = decideLink(address);
@@ -36,7 +37,9 @@ export function handleLink(address: string, context: LinkContext): PageNavigatio
     case 'allow':
       return 'allow';
     case 'external':
-      void launchExternalUrl(decision.address);
+      launchExternalUrl(decision.address).catch((error: unknown) =>
+        developerLog.log(String(error), 'web-view'),
+      );
       return 'cancel';
     case 'appLink':
       try {

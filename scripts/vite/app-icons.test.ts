@@ -1,0 +1,216 @@
+// @vitest-environment node
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { build, createServer } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { shippedDefinitionJson } from '../../src/test/appDefinitionFixture';
+import { APP_ICONS, appIcons, icoFile, makeAppIcons } from './app-icons';
+
+const root = mkdtempSync(join(tmpdir(), 'app-icons-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+type Colour = readonly [r: number, g: number, b: number, alpha: number];
+const RED: Colour = [255, 0, 0, 255];
+const GREEN: Colour = [0, 255, 0, 255];
+const CLEAR: Colour = [0, 0, 0, 0];
+const BLACK: Colour = [0, 0, 0, 255];
+
+/** A picture in two halves: top and bottom when it is wide, left and right when it is tall. */
+function halves(width: number, height: number, first: Colour, second: Colour): Promise<Buffer> {
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const inFirst = width >= height ? y < height / 2 : x < width / 2;
+      pixels.set(inFirst ? first : second, (y * width + x) * 4);
+    }
+  }
+  return sharp(pixels, { raw: { width, height, channels: 4 } })
+    .png()
+    .toBuffer();
+}
+
+/** An app folder whose drawer shows `picture` (none: the file is missing); `broken` spoils its definition. */
+function writeApp(picture: Buffer | undefined, broken = false): string {
+  const appDir = mkdtempSync(join(root, 'app-'));
+  const definition = shippedDefinitionJson();
+  (definition.appDrawer as Record<string, unknown>).drawerImage = 'downloaded_assets/drawer.png';
+  if (broken) delete definition.activities;
+  mkdirSync(join(appDir, 'downloaded_assets'));
+  writeFileSync(join(appDir, 'app.json'), JSON.stringify(definition));
+  if (picture) writeFileSync(join(appDir, 'downloaded_assets/drawer.png'), picture);
+  return appDir;
+}
+
+async function pixels(png: Buffer) {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return {
+    width: info.width,
+    height: info.height,
+    at: (x: number, y: number): Colour => {
+      const [r, g, b, alpha] = data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4);
+      // A clear pixel has no colour to speak of.
+      return alpha === 0 ? CLEAR : [r!, g!, b!, alpha!];
+    },
+  };
+}
+
+/** The images of an ICO file, by the size its directory gives. */
+function icoImages(ico: Buffer): { size: number; png: Buffer }[] {
+  expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1]);
+  return Array.from({ length: ico.readUInt16LE(4) }, (_, index) => {
+    const entry = 6 + 16 * index;
+    const length = ico.readUInt32LE(entry + 8);
+    const offset = ico.readUInt32LE(entry + 12);
+    return { size: ico.readUInt8(entry) || 256, png: ico.subarray(offset, offset + length) };
+  });
+}
+
+describe('app icons', () => {
+  it('are a favicon.ico of 16, 32 and 48 pixels, and square PNGs for the home screen', async () => {
+    const { files, warnings } = await makeAppIcons(writeApp(await halves(60, 30, RED, GREEN)));
+    expect(warnings).toEqual([]);
+    const favicons = icoImages(files.get(APP_ICONS.favicon)!);
+    expect(favicons.map(({ size }) => size)).toEqual([16, 32, 48]);
+    for (const { size, png } of favicons) {
+      expect(await sharp(png).metadata()).toMatchObject({ format: 'png', width: size, height: size });
+    }
+    for (const [name, size] of [
+      [APP_ICONS.appleTouchIcon, 180],
+      [APP_ICONS.icon192, 192],
+      [APP_ICONS.icon512, 512],
+    ] as const) {
+      expect(await sharp(files.get(name)!).metadata()).toMatchObject({
+        format: 'png',
+        width: size,
+        height: size,
+      });
+    }
+  });
+
+  // The picture is shown whole, between bands of the colour of its edge beside them.
+  it.each([
+    [
+      'a wide picture between bands above and below',
+      200,
+      100,
+      RED,
+      GREEN,
+      [
+        [[96, 4], RED],
+        [[96, 60], RED],
+        [[96, 132], GREEN],
+        [[96, 188], GREEN],
+      ],
+    ],
+    [
+      'a tall picture between bands beside it',
+      100,
+      200,
+      RED,
+      GREEN,
+      [
+        [[4, 96], RED],
+        [[60, 96], RED],
+        [[132, 96], GREEN],
+        [[188, 96], GREEN],
+      ],
+    ],
+    [
+      'a picture with clear sides on clear bands',
+      200,
+      100,
+      CLEAR,
+      GREEN,
+      [
+        [[96, 4], CLEAR],
+        [[96, 132], GREEN],
+      ],
+    ],
+  ] as const)('show %s', async (_case, width, height, first, second, expected) => {
+    const { files } = await makeAppIcons(writeApp(await halves(width, height, first, second)));
+    const icon = await pixels(files.get(APP_ICONS.icon192)!);
+    for (const [[x, y], colour] of expected) expect(icon.at(x, y)).toEqual(colour);
+  });
+
+  it.each([
+    [
+      'whose drawer picture is missing',
+      writeApp(undefined),
+      [expect.stringContaining('"downloaded_assets/drawer.png"')],
+    ],
+    [
+      'whose drawer picture is no picture',
+      writeApp(Buffer.from('not a picture')),
+      [expect.stringContaining('not a picture that can be read')],
+    ],
+    // It opens on its error page, which names the problems itself.
+    ['whose definition is broken', writeApp(undefined, true), []],
+  ])('of an app %s are plain, and still there', async (_case, appDir, warnings) => {
+    const icons = await makeAppIcons(appDir);
+    expect(icons.warnings).toEqual(warnings);
+    const icon = await pixels(icons.files.get(APP_ICONS.icon512)!);
+    expect([icon.width, icon.at(0, 0), icon.at(256, 256)]).toEqual([512, BLACK, BLACK]);
+    expect(icoImages(icons.files.get(APP_ICONS.favicon)!)).toHaveLength(3);
+  });
+
+  it('of 256 pixels and more are written as 0 in an ICO directory', () => {
+    const ico = icoFile([{ size: 256, png: Buffer.from('png') }]);
+    expect([ico.readUInt8(6), ico.readUInt8(7), ico.readUInt32LE(6 + 8), ico.readUInt32LE(6 + 12)]).toEqual([
+      0, 0, 3, 22,
+    ]);
+  });
+});
+
+// Real builds: slow on a busy machine.
+describe('the plugin', { timeout: 60_000 }, () => {
+  it('puts the icons at the root of a build and links them from the page, under its base', async () => {
+    const appDir = writeApp(await halves(60, 30, RED, GREEN));
+    const siteDir = mkdtempSync(join(root, 'site-'));
+    const outDir = join(siteDir, 'out');
+    writeFileSync(
+      join(siteDir, 'index.html'),
+      '<!doctype html><html><head><title>t</title></head><body></body></html>',
+    );
+    await build({
+      configFile: false,
+      root: siteDir,
+      base: '/app/',
+      logLevel: 'silent',
+      plugins: [appIcons({ appDir })],
+      build: { outDir, emptyOutDir: true },
+    });
+    for (const name of Object.values(APP_ICONS)) expect(existsSync(join(outDir, name))).toBe(true);
+    const links = [...readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(/<link [^>]*>/g)].map(
+      ([tag]) => tag,
+    );
+    expect(links).toEqual([
+      '<link rel="icon" href="/app/favicon.ico" sizes="16x16 32x32 48x48">',
+      '<link rel="icon" type="image/png" sizes="192x192" href="/app/icon-192.png">',
+      '<link rel="apple-touch-icon" sizes="180x180" href="/app/apple-touch-icon.png">',
+    ]);
+  });
+
+  it('has the dev server make them when asked', async () => {
+    const appDir = writeApp(await halves(60, 30, RED, GREEN));
+    const server = await createServer({
+      configFile: false,
+      root: appDir,
+      logLevel: 'silent',
+      server: { host: '127.0.0.1', port: 0, ws: false },
+      plugins: [appIcons({ appDir })],
+    });
+    try {
+      await server.listen();
+      const origin = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
+      const favicon = await fetch(`${origin}/favicon.ico`);
+      expect([favicon.status, favicon.headers.get('content-type')]).toEqual([200, 'image/x-icon']);
+      expect(icoImages(Buffer.from(await favicon.arrayBuffer()))).toHaveLength(3);
+      const icon = await fetch(`${origin}/icon-512.png`);
+      expect(await sharp(Buffer.from(await icon.arrayBuffer())).metadata()).toMatchObject({ width: 512 });
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,251 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join, resolve, sep } from 'node:path';
+import sharp, { type OverlayOptions } from 'sharp';
+import type { HtmlTagDescriptor, Logger, Plugin } from 'vite';
+import { checkDefinitionFile } from './app-definition.ts';
+
+interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  alpha: number;
+}
+
+/** The page's own background, for an app without a picture to make its icon from. */
+const PLAIN: Rgba = { r: 0, g: 0, b: 0, alpha: 1 };
+const FAVICON_SIZES = [16, 32, 48] as const;
+
+/** The icons the build puts at the site's root, by file name. */
+export const APP_ICONS = {
+  favicon: 'favicon.ico',
+  appleTouchIcon: 'apple-touch-icon.png',
+  icon192: 'icon-192.png',
+  icon512: 'icon-512.png',
+} as const;
+
+const PNG_ICONS: Readonly<Record<string, number>> = {
+  [APP_ICONS.appleTouchIcon]: 180,
+  [APP_ICONS.icon192]: 192,
+  [APP_ICONS.icon512]: 512,
+};
+
+/** An ICO file holding PNG images (read by every browser that reads ICO, and Windows since Vista). */
+export function icoFile(images: readonly { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length + 16 * images.length;
+  const entries = images.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    // 0 stands for 256 pixels.
+    entry.writeUInt8(size >= 256 ? 0 : size, 0);
+    entry.writeUInt8(size >= 256 ? 0 : size, 1);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...images.map(({ png }) => png)]);
+}
+
+/** The picture the app shows as its own: the definition has no icon, and the drawer's picture is its banner. */
+function iconPicture(appDir: string): { file: string } | { warning: string } | undefined {
+  const check = checkDefinitionFile(join(appDir, 'app.json'));
+  // A definition with problems opens on its error page; it gets the plain icon, with no word of its own.
+  if (!check.ok) return undefined;
+  const assetPath = check.definition.appDrawer.drawerImage;
+  const file = resolve(appDir, assetPath);
+  if (!file.startsWith(resolve(appDir, 'downloaded_assets') + sep) || !existsSync(file)) {
+    return { warning: `appDrawer.drawerImage names "${assetPath}", which ${appDir} does not have` };
+  }
+  return { file };
+}
+
+/** The bands a square adds to a picture: above and below a wide one, beside a tall one. */
+interface Bands {
+  readonly wide: boolean;
+  /** Above or on the left, then below or on the right. */
+  readonly colours: readonly [Rgba, Rgba];
+}
+
+const CLEAR: Rgba = { r: 0, g: 0, b: 0, alpha: 0 };
+
+/** The mean colour of some pixels of raw RGBA data; clear where they mostly are. */
+function meanColour(data: Buffer, pixels: readonly number[]): Rgba {
+  const sum = { r: 0, g: 0, b: 0, alpha: 0 };
+  for (const pixel of pixels) {
+    const alpha = data[pixel * 4 + 3]! / 255;
+    sum.r += data[pixel * 4]! * alpha;
+    sum.g += data[pixel * 4 + 1]! * alpha;
+    sum.b += data[pixel * 4 + 2]! * alpha;
+    sum.alpha += alpha;
+  }
+  if (sum.alpha < pixels.length / 2) return CLEAR;
+  const mean = (value: number) => Math.round(value / sum.alpha);
+  return { r: mean(sum.r), g: mean(sum.g), b: mean(sum.b), alpha: 1 };
+}
+
+/** Each band takes the colour of the picture's edge beside it, so that it continues the picture's background. */
+async function pictureBands(picture: Buffer): Promise<Bands> {
+  const { data, info } = await sharp(picture)
+    .autoOrient()
+    .resize(256, 256, { fit: 'inside' })
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const { width, height } = info;
+  const wide = width >= height;
+  const edge = (at: number) =>
+    Array.from({ length: wide ? width : height }, (_, i) => (wide ? at * width + i : i * width + at));
+  const last = (wide ? height : width) - 1;
+  return { wide, colours: [meanColour(data, edge(0)), meanColour(data, edge(last))] };
+}
+
+const PLAIN_BANDS: Bands = { wide: true, colours: [PLAIN, PLAIN] };
+
+/** A square PNG of the picture, all of it shown, between bands of its own background. */
+async function squarePng(picture: Buffer | undefined, size: number, bands: Bands): Promise<Buffer> {
+  const [first, second] = bands.colours;
+  const half = Math.ceil(size / 2);
+  const layers: OverlayOptions[] = [
+    {
+      input: {
+        create: {
+          width: bands.wide ? size : half,
+          height: bands.wide ? half : size,
+          channels: 4,
+          background: second,
+        },
+      },
+      left: bands.wide ? 0 : size - half,
+      top: bands.wide ? size - half : 0,
+    },
+  ];
+  if (picture) {
+    const fitted = await sharp(picture).autoOrient().resize(size, size, { fit: 'inside' }).toBuffer();
+    layers.push({ input: fitted, gravity: 'centre' });
+  }
+  const square = sharp({ create: { width: size, height: size, channels: 4, background: first } }).composite(
+    layers,
+  );
+  // A home screen shows no transparency: where neither band is clear, what the picture leaves clear is filled.
+  const opaque = first.alpha === 1 && second.alpha === 1;
+  return (opaque ? sharp(await square.png().toBuffer()).flatten({ background: first }) : square)
+    .png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 })
+    .toBuffer();
+}
+
+export interface AppIcons {
+  /** The icon files by name. */
+  readonly files: ReadonlyMap<string, Buffer>;
+  readonly warnings: readonly string[];
+}
+
+/** Makes the app's icons from its own picture; an app without one gets a plain icon. */
+export async function makeAppIcons(appDir: string): Promise<AppIcons> {
+  const source = iconPicture(appDir);
+  const warnings: string[] = [];
+  let picture: Buffer | undefined;
+  let bands = PLAIN_BANDS;
+  if (source && 'warning' in source) warnings.push(source.warning);
+  if (source && 'file' in source) {
+    try {
+      picture = await readFile(source.file);
+      bands = await pictureBands(picture);
+    } catch (error) {
+      warnings.push(`"${source.file}" is not a picture that can be read (${(error as Error).message})`);
+      picture = undefined;
+      bands = PLAIN_BANDS;
+    }
+  }
+  const files = new Map<string, Buffer>();
+  const favicons = await Promise.all(
+    FAVICON_SIZES.map(async (size) => ({ size, png: await squarePng(picture, size, bands) })),
+  );
+  files.set(APP_ICONS.favicon, icoFile(favicons));
+  for (const [name, size] of Object.entries(PNG_ICONS)) {
+    files.set(name, await squarePng(picture, size, bands));
+  }
+  return { files, warnings };
+}
+
+/** The head's links to the icons. */
+export function iconTags(base: string): HtmlTagDescriptor[] {
+  const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({
+    tag: 'link',
+    attrs,
+    injectTo: 'head',
+  });
+  return [
+    link({
+      rel: 'icon',
+      href: `${base}${APP_ICONS.favicon}`,
+      sizes: FAVICON_SIZES.map((s) => `${s}x${s}`).join(' '),
+    }),
+    link({ rel: 'icon', type: 'image/png', sizes: '192x192', href: `${base}${APP_ICONS.icon192}` }),
+    link({ rel: 'apple-touch-icon', sizes: '180x180', href: `${base}${APP_ICONS.appleTouchIcon}` }),
+  ];
+}
+
+const TYPES: Readonly<Record<string, string>> = { '.ico': 'image/x-icon', '.png': 'image/png' };
+
+/**
+ * Makes the app's icons from its own picture at build time: favicon.ico, a 192 and a 512 pixel icon and the
+ * apple-touch-icon at the site's root, linked from the page's head. The dev server makes them when asked.
+ */
+export function appIcons({ appDir }: { appDir: string }): Plugin {
+  let base = '/';
+  let logger: Logger | undefined;
+  let made: Promise<AppIcons> | undefined;
+
+  function icons(): Promise<AppIcons> {
+    if (made) return made;
+    made = makeAppIcons(appDir);
+    void made.then(
+      ({ warnings }) => {
+        for (const warning of warnings) logger?.warn(`app icons: ${warning}`);
+      },
+      () => undefined,
+    );
+    return made;
+  }
+
+  return {
+    name: 'kivbel-app-icons',
+    configResolved(config) {
+      base = config.base;
+      logger = config.logger;
+    },
+    buildStart() {
+      made = undefined;
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? '/').split('?')[0]!;
+        const name = path.startsWith(base) ? path.slice(base.length) : '';
+        if (!Object.values<string>(APP_ICONS).includes(name)) return next();
+        // The definition may have changed since: made afresh each time.
+        made = undefined;
+        icons()
+          .then(({ files }) => {
+            response.setHeader('Content-Type', TYPES[name.slice(name.lastIndexOf('.'))]!);
+            response.setHeader('Cache-Control', 'no-cache');
+            response.end(files.get(name));
+          })
+          .catch(next);
+      });
+    },
+    transformIndexHtml() {
+      return iconTags(base);
+    },
+    async generateBundle() {
+      // A server bundle (prerendering) has no page to show them.
+      if (this.environment.config.consumer !== 'client') return;
+      for (const [fileName, source] of (await icons()).files)
+        this.emitFile({ type: 'asset', fileName, source });
+    },
+  };
+}
