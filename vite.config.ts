@@ -19,7 +19,7 @@ export default defineConfig({
     appIcons({ appDir }),
     packagedPictures({ appDir }),
     appFonts({ appDir }),
-    prerender(),
+    prerender({ appRoot: import.meta.dirname }),
   ],
   build: {
     target: 'es2022',

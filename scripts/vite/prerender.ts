@@ -121,7 +121,7 @@ export async function prerenderedPage(
  * Renders the initial route's screen to HTML at build time, in the app's language and in English, and puts it into the
  * built index.html to be hydrated: the page shows the app's first screen before any of its script has run.
  */
-export function prerender(): Plugin {
+export function prerender({ appRoot }: { appRoot: string }): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'kivbel-prerender',
@@ -130,6 +130,8 @@ export function prerender(): Plugin {
       config = resolved;
     },
     async closeBundle() {
+      // Builds of other pages with the app's plugins (the test harness) have no first screen of the app.
+      if (resolve(config.root) !== resolve(appRoot)) return;
       const outDir = resolve(config.root, config.build.outDir);
       const page = join(outDir, 'index.html');
       if (!existsSync(page)) return;
@@ -141,7 +143,7 @@ export function prerender(): Plugin {
           mode: config.mode,
           logLevel: 'warn',
           build: {
-            ssr: resolve(config.root, 'src/prerender.tsx'),
+            ssr: resolve(appRoot, 'src/prerender.tsx'),
             outDir: ssrDir,
             emptyOutDir: true,
             sourcemap: false,
