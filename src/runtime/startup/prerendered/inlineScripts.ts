@@ -116,8 +116,9 @@ export function captureEarlyTaps(globalName: string, startingAttribute: string):
 }
 
 /**
- * Starts the app's entry script once the first frame has been painted, so that fetching and running it
- * does not hold that frame back; after `capMs` at the latest, since a hidden page paints no frame.
+ * Starts the app's entry script once the screen's largest picture (the one the page preloads) is painted,
+ * or just after the first paint when there is none, so that fetching and running the script holds neither
+ * back; after `capMs` at the latest, since a hidden page paints no frame.
  */
 export function loadEntryAfterFirstPaint(src: string, capMs: number): void {
   let started = false;
@@ -130,6 +131,13 @@ export function loadEntryAfterFirstPaint(src: string, capMs: number): void {
     script.src = src;
     document.head.appendChild(script);
   };
-  requestAnimationFrame(() => setTimeout(load, 0));
+  const afterNextPaint = () => requestAnimationFrame(() => setTimeout(load, 0));
   setTimeout(load, capMs);
+  const picture = document.querySelector('link[rel="preload"][as="image"]');
+  if (!(picture instanceof HTMLLinkElement) || performance.getEntriesByName(picture.href).length) {
+    afterNextPaint();
+    return;
+  }
+  picture.addEventListener('load', afterNextPaint);
+  picture.addEventListener('error', afterNextPaint);
 }
