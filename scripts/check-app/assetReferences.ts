@@ -1,4 +1,5 @@
 import type { AppDefinition } from '../../src/runtime/definition/appDefinitionSchema.ts';
+import { formatJsonPath } from '../../src/runtime/definition/validateAppDefinition.ts';
 
 export interface AssetReference {
   path: string;
@@ -34,7 +35,7 @@ export function assetReferences(definition: AppDefinition): AssetReference[] {
     for (const [key, element] of Object.entries(activity.dashboardWidgets)) {
       references.push({
         path: element.image,
-        usedAt: `${at}.dashboardWidgets[${JSON.stringify(key)}].image`,
+        usedAt: formatJsonPath(['activities', index, 'dashboardWidgets', key, 'image']),
       });
     }
   });

@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkDefinitionFile } from './app-definition';
+import { appDefinition, APP_DEFINITION_MODULE, checkDefinitionFile } from './app-definition';
 
 const dir = mkdtempSync(join(tmpdir(), 'app-definition-'));
 
@@ -26,5 +26,19 @@ describe('compiling the app definition in', () => {
   it('passes the shipped definition through unchanged', () => {
     const check = checkDefinitionFile(join(__dirname, '../../app/app.json'));
     expect(check.ok && check.definition.activities).toHaveLength(15);
+  });
+
+  it('warns each problem with the control characters of the definition escaped', () => {
+    const file = join(dir, 'hostile.json');
+    writeFileSync(file, JSON.stringify({ appName: 'x', '\u001b[2J\u009b31m': 1 }));
+    const plugin = appDefinition(file);
+    const warnings: string[] = [];
+    const context = { addWatchFile: () => {}, warn: (message: string) => warnings.push(message) };
+    // The hooks are plain functions here; Vite's types also allow objects.
+    const resolveId = plugin.resolveId as (id: string) => string;
+    const load = plugin.load as unknown as (this: typeof context, id: string) => string;
+    load.call(context, resolveId(APP_DEFINITION_MODULE));
+    expect(warnings).toContain('app definition: (root): unknown field "\\u001b[2J\\u009b31m"');
+    for (const warning of warnings) expect(warning).not.toMatch(/\p{Cc}/u);
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import {
+  formatProblem,
   validateAppDefinition,
   type DefinitionCheck,
 } from '../../src/runtime/definition/validateAppDefinition.ts';
@@ -44,8 +45,7 @@ export function appDefinition(definitionFile: string): Plugin {
       this.addWatchFile(definitionFile);
       const check = checkDefinitionFile(definitionFile);
       if (!check.ok) {
-        for (const problem of check.problems)
-          this.warn(`app definition: ${problem.path}: ${problem.message}`);
+        for (const problem of check.problems) this.warn(`app definition: ${formatProblem(problem)}`);
       }
       return `export default ${JSON.stringify(check)};`;
     },

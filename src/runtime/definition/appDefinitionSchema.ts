@@ -10,16 +10,48 @@ export const argbColor = z
   .string()
   .regex(/^#[0-9A-Fa-f]{8}$/, { message: 'expected a colour written #AARRGGBB, e.g. "#FF44CB60"' });
 
-/** A path inside the packaged assets; it may not climb out of them. */
+/**
+ * The path as a server or an address parser may end up reading it: percent-decoded until nothing changes, so
+ * that "%2e%2e" and "%252e%252e" count as "..". Undefined when a "%" does not start an escape of UTF-8.
+ */
+function fullyDecoded(path: string): string | undefined {
+  let current = path;
+  for (;;) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return undefined;
+    }
+    // Each round that changes the text shortens it, so this ends.
+    if (next === current) return current;
+    current = next;
+  }
+}
+
+/** A path inside the packaged assets; it may not climb out of them, written plainly or percent-encoded. */
 export const assetPath = z
   .string()
   .regex(/^downloaded_assets\/[^\s\\]+$/, { message: 'expected a path under "downloaded_assets/"' })
-  .refine(
-    (path) => !path.split('/').some((segment) => segment === '..' || segment === '.' || segment === ''),
-    {
-      message: 'the path may not contain empty, "." or ".." segments',
-    },
-  );
+  .superRefine((path, context) => {
+    const decoded = fullyDecoded(path);
+    if (decoded === undefined) {
+      context.addIssue({
+        code: 'custom',
+        message: 'the path does not decode: each "%" starts an escape such as "%20" of UTF-8 text',
+      });
+      return;
+    }
+    // A backslash separates folders on Windows, and address parsers read it as "/".
+    if (decoded.split(/[/\\]/).some((segment) => segment === '..' || segment === '.' || segment === '')) {
+      context.addIssue({
+        code: 'custom',
+        message: 'the path may not contain empty, "." or ".." segments, also when percent-decoded',
+      });
+    }
+    if (/\p{Cc}/u.test(decoded))
+      context.addIssue({ code: 'custom', message: 'the path may not contain control characters' });
+  });
 
 const httpsUrl = z.url({ protocol: /^https$/, message: 'expected an https:// address' });
 

@@ -26,6 +26,8 @@ const record = (value: unknown): Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+// Definition text in a message is quoted the JSON way: where it ends and what it holds stay plain to read.
+const quoted = (value: string) => JSON.stringify(value);
 
 export function checkCrossReferences(input: unknown, issue: ReportIssue): void {
   const definition = record(input);
@@ -37,12 +39,12 @@ export function checkCrossReferences(input: unknown, issue: ReportIssue): void {
     const route = text(record(activity.model).route);
     const id = text(activity.id);
     if (id !== undefined) {
-      if (ids.has(id)) issue(['activities', index, 'id'], `the id "${id}" is used twice`);
+      if (ids.has(id)) issue(['activities', index, 'id'], `the id ${quoted(id)} is used twice`);
       ids.add(id);
     }
     if (route === undefined) return;
     if (byRoute.has(route))
-      issue(['activities', index, 'model', 'route'], `the route "${route}" is used twice`);
+      issue(['activities', index, 'model', 'route'], `the route ${quoted(route)} is used twice`);
     else byRoute.set(route, activity);
     const kind = text(activity.kind) ?? '';
     if (!Object.hasOwn(ROUTE_WORD, kind)) return;
@@ -83,22 +85,25 @@ export function checkCrossReferences(input: unknown, issue: ReportIssue): void {
       const elementKey = text(factory.elementKey);
       if (activityRoute === undefined || elementKey === undefined) return;
       const source = byRoute.get(activityRoute);
-      if (!source) issue([...path, 'activityRoute'], `no activity has the route "${activityRoute}"`);
+      if (!source) issue([...path, 'activityRoute'], `no activity has the route ${quoted(activityRoute)}`);
       else if (!Object.hasOwn(record(source.dashboardWidgets), elementKey)) {
-        issue([...path, 'elementKey'], `the activity "${activityRoute}" has no element "${elementKey}"`);
+        issue(
+          [...path, 'elementKey'],
+          `the activity ${quoted(activityRoute)} has no element ${quoted(elementKey)}`,
+        );
       }
     });
   });
 
   const initialRoute = text(definition.initialRoute);
   if (initialRoute !== undefined && !byRoute.has(initialRoute)) {
-    issue(['initialRoute'], `no activity has the route "${initialRoute}"`);
+    issue(['initialRoute'], `no activity has the route ${quoted(initialRoute)}`);
   }
   list(record(definition.appDrawer).entries).forEach((value, index) => {
     const entry = record(value);
     const route = text(entry.route);
     if (entry.type === 'tile' && route !== undefined && !byRoute.has(route)) {
-      issue(['appDrawer', 'entries', index, 'route'], `no activity has the route "${route}"`);
+      issue(['appDrawer', 'entries', index, 'route'], `no activity has the route ${quoted(route)}`);
     }
   });
 }

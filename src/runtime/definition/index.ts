@@ -11,6 +11,8 @@ export {
 export {
   validateAppDefinition,
   formatJsonPath,
+  formatProblem,
+  printableText,
   type DefinitionProblem,
   type DefinitionCheck,
 } from './validateAppDefinition.ts';

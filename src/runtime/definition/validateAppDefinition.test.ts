@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shippedDefinitionJson } from '../../test/appDefinitionFixture';
-import { formatJsonPath, validateAppDefinition } from './validateAppDefinition';
+import { formatJsonPath, formatProblem, printableText, validateAppDefinition } from './validateAppDefinition';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -159,5 +159,143 @@ describe('app definition check', () => {
     [['activities', 0, 'dashboardWidgets', '/dashboard_x'], 'activities[0].dashboardWidgets["/dashboard_x"]'],
   ])('writes the path %j as %s', (path, text) => {
     expect(formatJsonPath(path)).toBe(text);
+  });
+});
+
+/** Sets `key` as an own field, as JSON.parse does: plain assignment of "__proto__" would set the prototype. */
+function setOwn(object: Json, key: string, value: unknown) {
+  Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+const dashboardIndexOf = (d: Json) => d.activities.findIndex((a: Json) => a.kind === 'dashboard');
+/** A copy of an element the first dashboard shows, so that only the key can be wrong. */
+const someElementOf = (d: Json) =>
+  structuredClone(Object.values(d.activities[dashboardIndexOf(d)].dashboardWidgets)[0]);
+
+describe('keys the builder chooses', () => {
+  it.each([
+    [
+      'an element under "__proto__"',
+      (d: Json) => setOwn(d.activities[dashboardIndexOf(d)].dashboardWidgets, '__proto__', someElementOf(d)),
+      /^activities\[\d+\]\.dashboardWidgets\.__proto__$/,
+    ],
+    ['a "__proto__" field at the root', (d: Json) => setOwn(d, '__proto__', { appName: 'x' }), /^__proto__$/],
+    [
+      'a "__proto__" field inside an element',
+      (d: Json) => {
+        const widgets = d.activities[dashboardIndexOf(d)].dashboardWidgets;
+        setOwn(Object.values(widgets)[0] as Json, '__proto__', { type: 'LinkCard' });
+      },
+      /^activities\[\d+\]\.dashboardWidgets\.\w+\.__proto__$/,
+    ],
+  ])('refuses %s by its path, once', (_case, breakIt, path) => {
+    const problems = problemsAfter(breakIt);
+    expect(problems).toEqual([
+      { path: expect.stringMatching(path), message: expect.stringContaining('"__proto__"') },
+    ]);
+  });
+
+  it('keeps an unknown field named beside "__proto__"', () => {
+    const problems = problemsAfter((d) => {
+      setOwn(d.globalTheme, '__proto__', {});
+      d.globalTheme.extra = 1;
+    });
+    expect(problems.map((p) => [p.path, p.message])).toEqual([
+      ['globalTheme', 'unknown field "extra"'],
+      ['globalTheme.__proto__', expect.stringContaining('would be dropped')],
+    ]);
+  });
+
+  it.each(['constructor', 'prototype', 'toString', 'hasOwnProperty', '__defineGetter__'])(
+    'refuses the inherited name %s as an element key',
+    (key) => {
+      const problems = problemsAfter((d) =>
+        setOwn(d.activities[dashboardIndexOf(d)].dashboardWidgets, key, someElementOf(d)),
+      );
+      expect(problems).toEqual([
+        {
+          path: expect.stringMatching(new RegExp(`dashboardWidgets\\.${key}$`)),
+          message: expect.stringContaining('either an element id or the route of a dashboard'),
+        },
+      ]);
+    },
+  );
+});
+
+describe('packaged paths', () => {
+  it.each([
+    ['plain ".."', 'downloaded_assets/../index.html', '".."'],
+    ['percent-encoded ".."', 'downloaded_assets/%2e%2e/index.html', '".."'],
+    ['".." in mixed case', 'downloaded_assets/%2E%2e/index.html', '".."'],
+    ['".." encoded twice', 'downloaded_assets/%252e%252e/index.html', '".."'],
+    ['".." encoded three times', 'downloaded_assets/%25252E%25252E/index.html', '".."'],
+    ['an encoded "."', 'downloaded_assets/%2e/index.html', '"."'],
+    ['".." with an encoded slash', 'downloaded_assets/..%2Findex.html', '".."'],
+    ['".." with an encoded backslash', 'downloaded_assets/..%5cindex.html', '".."'],
+    ['".." encoded twice with an encoded backslash', 'downloaded_assets/%252e%252e%255Cindex.html', '".."'],
+    ['a plain backslash', 'downloaded_assets\\..\\index.html', 'under "downloaded_assets/"'],
+    ['an absolute path', '/etc/passwd', 'under "downloaded_assets/"'],
+    ['an absolute path behind the prefix', 'downloaded_assets/%2Fetc%2Fpasswd', 'empty'],
+    ['a lone "%"', 'downloaded_assets/100%.png', 'does not decode'],
+    ['a "%" before letters that are not hexadecimal', 'downloaded_assets/%zz.png', 'does not decode'],
+    ['a cut UTF-8 sequence', 'downloaded_assets/%D8.png', 'does not decode'],
+    ['an escape that no longer decodes the second time', 'downloaded_assets/%25zz.png', 'does not decode'],
+    ['an encoded escape character', 'downloaded_assets/%1b%5b2J.png', 'control characters'],
+    ['a raw C1 control', 'downloaded_assets/\u009b2J.png', 'control characters'],
+  ])('refuses %s', (_case, path, message) => {
+    expect(problemsAfter((d) => (d.appDrawer.drawerImage = path))).toContainEqual({
+      path: 'appDrawer.drawerImage',
+      message: expect.stringContaining(message),
+    });
+  });
+
+  it.each([
+    ['an encoded space', 'downloaded_assets/a%20b.png'],
+    ['encoded Arabic letters', 'downloaded_assets/%D8%A7%D9%84.png'],
+    ['dots inside a name', 'downloaded_assets/..a/b..c.png'],
+  ])('accepts %s', (_case, path) => {
+    expect(problemsAfter((d) => (d.appDrawer.drawerImage = path))).toEqual([]);
+  });
+
+  it('refuses an encoded climb out in an assets track', () => {
+    const problems = problemsAfter(
+      (d) => (audioPlayerOf(d).model.contentSource.audios[0].source = 'downloaded_assets/%2e%2e/app.json'),
+    );
+    expect(problems).toEqual([
+      { path: expect.stringMatching(/\.audios\[0\]\.source$/), message: expect.stringContaining('assets') },
+    ]);
+  });
+});
+
+describe('printing a problem', () => {
+  it.each([
+    ['ESC', '\u001b[2J', '\\u001b[2J'],
+    ['NUL and BEL', 'a\u0000\u0007', 'a\\u0000\\u0007'],
+    ['line breaks and tabs', 'a\nb\r\tc', 'a\\nb\\r\\tc'],
+    ['DEL', '\u007f', '\\u007f'],
+    ['the C1 controls CSI, OSC and NEL', '\u009b2J\u009d0;x\u0085', '\\u009b2J\\u009d0;x\\u0085'],
+    ['the line and paragraph separators', 'a\u2028b\u2029', 'a\\u2028b\\u2029'],
+    ['the marks that reorder text', '\u202egnp.exe\u2066\u200f', '\\u202egnp.exe\\u2066\\u200f'],
+    ['Arabic, accents and emoji, as they are', 'الفاتحة é 🎵', 'الفاتحة é 🎵'],
+    ['backslashes, as they are', 'a\\u001b', 'a\\u001b'],
+  ])('escapes %s', (_case, text, printed) => {
+    expect(printableText(text)).toBe(printed);
+  });
+
+  it('escapes the path and the message of a problem the check made from hostile keys', () => {
+    const hostile = '\u001b]0;owned\u0007\u009b2J';
+    const problems = problemsAfter((d) => {
+      const dashboard = d.activities[dashboardIndexOf(d)];
+      setOwn(dashboard.dashboardWidgets, hostile, someElementOf(d));
+      // This factory reads another activity, which has no such key.
+      dashboard.model.elementFactories[1].elementKey = hostile;
+    });
+    const lines = problems.map(formatProblem);
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line).not.toMatch(/[\p{Cc}]/u);
+    expect(lines).toContainEqual(
+      expect.stringMatching(/dashboardWidgets\["\\u001b\]0;owned\\u0007\\u009b2J"\]: a key is either/),
+    );
+    expect(lines).toContainEqual(expect.stringContaining('has no element "\\u001b]0;owned\\u0007\\u009b2J"'));
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
-import { installPlatform, LoopMode } from '../../platform';
+import { installPlatform, LoopMode, PlaybackEngineError } from '../../platform';
 import { setDebugPrint } from '../../logging';
 import { DEFAULT_MUSIC_PICTURE_ASSET } from '../cover/CoverImageRepository';
 import { GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
@@ -390,5 +390,100 @@ describe('a screen opened again', () => {
     expect(stopped.disposed).toBe(true);
     expect(engine()).not.toBe(stopped);
     expect(reopened.state.isPlayerActive).toBe(true);
+  });
+});
+
+describe('a track that does not answer', () => {
+  const remoteTracks = new AudiosListContentSource([
+    track('https://cdn.example/a.mp3', 'Remote one', AudioSourceType.network),
+    track('https://cdn.example/b.mp3', 'Remote two', AudioSourceType.network),
+  ]);
+
+  interface HeldLoad {
+    /** Lets the load go on as the engine would, opening the track. */
+    open(): Promise<void>;
+    /** Settles the load without opening anything, as a stopped engine does. */
+    settle(): void;
+    refuse(): void;
+  }
+
+  /** Holds every start of the engines made from now on until the test settles it. */
+  function holdLoads(): HeldLoad[] {
+    const held: HeldLoad[] = [];
+    const port = platform.playbackEngine;
+    const create = port.create.bind(port);
+    port.create = () => {
+      const engine = create();
+      const load = engine.setAudioSource.bind(engine);
+      engine.setAudioSource = (source, options) =>
+        new Promise((resolve, reject) =>
+          held.push({
+            open: () => load(source, options).then(resolve, reject),
+            settle: () => resolve(undefined),
+            refuse: () => reject(new PlaybackEngineError(2, 'network error', options.initialIndex)),
+          }),
+        );
+      return engine;
+    };
+    return held;
+  }
+
+  async function startingRemoteList() {
+    const held = holdLoads();
+    const cubit = newCubit();
+    await cubit.loadTracks(remoteTracks);
+    await cubit.playFromList(PLAYER, 0, cubit.state.inactiveQueue);
+    return { cubit, held, player: engine() };
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('fails after 30 s with the timeout error, as a failed load, and tries no other track', async () => {
+    const { cubit, held, player } = await startingRemoteList();
+    const statuses = changesOf(cubit, (state) => state.activePlayerStatus);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(cubit.state.activePlayerStatus).not.toBe(ActivePlayerStatus.error);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(statuses.at(-1)).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.errorState).toMatchObject({
+      title: 'Network error',
+      message: 'Failed to get audio tracks. Is the device online?.',
+    });
+    // The engine drops the media it waited for and stops turning.
+    expect(player.callNames()).toContain('stop');
+    expect(cubit.state).toMatchObject({ processingState: 'idle', playing: false });
+    expect(held).toHaveLength(1);
+  });
+
+  it('leaves a load answered in time alone', async () => {
+    const { cubit, held } = await startingRemoteList();
+    await vi.advanceTimersByTimeAsync(29_000);
+    await held[0]!.open();
+    await vi.advanceTimersByTimeAsync(0);
+    // Nothing is left waiting to fail it.
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(cubit.state).toMatchObject({
+      processingState: 'ready',
+      activePlayerStatus: ActivePlayerStatus.imageError,
+    });
+    expect(cubit.state.errorState.title).toBe('');
+  });
+
+  it.each([
+    ['settled', (load: HeldLoad) => load.settle()],
+    ['refused', (load: HeldLoad) => load.refuse()],
+  ])('changes nothing when the load is %s after the timeout', async (_, answer) => {
+    const { cubit, held, player } = await startingRemoteList();
+    await vi.advanceTimersByTimeAsync(30_000);
+    const failed = cubit.state;
+    const calls = player.calls.length;
+    answer(held[0]!);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(cubit.state).toBe(failed);
+    expect(player.calls).toHaveLength(calls);
+    expect(held).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, FakePlaybackEngine } from '../../../test/fakeAudio';
 import { EngineProcessingState, LoopMode, PlaybackEngineError } from '../../platform';
 import { GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
@@ -231,5 +231,53 @@ describe('the app coming back to the foreground', () => {
     player.tick(20_000);
     lifecycle.set('resumed');
     expect(handler.playbackState.value.updatePosition).toBe(20_000);
+  });
+});
+
+describe('a track that does not open', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** A started handler whose engine never answers a request that opens another entry. */
+  async function withStalledEngine() {
+    const started = await startHandler({ index: 1 });
+    const never = () => new Promise<void>(() => {});
+    const { player } = started;
+    player.seek = (position, index) => (index === undefined ? Promise.resolve() : never());
+    player.seekToNext = never;
+    player.seekToPrevious = never;
+    return started;
+  }
+
+  it.each([
+    ['a skip to a queue item', (handler: RegularAudioHandler) => handler.skipToQueueItem(2)],
+    ['a skip to the next track', (handler: RegularAudioHandler) => handler.skipToNext()],
+    ['a skip to the previous track', (handler: RegularAudioHandler) => handler.skipToPrevious()],
+    ['a seek into another track', (handler: RegularAudioHandler) => handler.seek(5_000, 0)],
+  ])('gives up %s after 30 s, stops the engine and reports the timeout', async (_, request) => {
+    const { player, handler, errors } = await withStalledEngine();
+    let done = false;
+    void request(handler).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect([done, errors]).toEqual([false, []]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(player.callNames().at(-1)).toBe('stop');
+    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.idle);
+    expect(errors.map((error) => [error.title, error.message])).toEqual([
+      ['Network error', 'Failed to get audio tracks. Is the device online?.'],
+    ]);
+  });
+
+  it.each([
+    ['stopped', (handler: RegularAudioHandler) => handler.stop()],
+    ['disposed of', (handler: RegularAudioHandler) => handler.customAction('dispose')],
+  ])('says nothing when it was %s while waiting', async (_, leave) => {
+    const { handler, errors } = await withStalledEngine();
+    void handler.skipToNext();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await leave(handler);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(errors).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import {
 import { STOPPED_PLAYER_ID, type GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
 import { ErrorState } from '../model/ActivePlayerState';
 import { MediaItem } from '../model/MediaItem';
+import { TimeoutError, trackLoadingError, withinLoadTime } from '../tracks/trackLoadingErrors';
 import type { AudioHandler, CustomActionExtras } from './AudioHandler';
 import { CustomActionHelper, currentQueuePosition, replaceCurrentItem } from './CustomActionHelper';
 import { AudioProcessingState, PlaybackState, type AudioServiceRepeatMode } from './PlaybackState';
@@ -43,6 +44,8 @@ export class RegularAudioHandler implements AudioHandler {
   readonly #now: () => number;
   #stopObservingLifecycle: (() => void) | undefined;
   #disposed = false;
+  /** Counts the stops asked for: a load that runs out of time after one was given up already. */
+  #stops = 0;
 
   constructor(
     readonly globalPlayer: GlobalAudioPlayerCubit,
@@ -97,6 +100,7 @@ export class RegularAudioHandler implements AudioHandler {
   }
 
   async #loadPlaylist(): Promise<void> {
+    const stops = this.#stops;
     try {
       this.playlist = new ConcatenatingAudioSource(
         this.queue.value.map((item) => ({ uri: new URL(item.id), tag: item })),
@@ -110,6 +114,8 @@ export class RegularAudioHandler implements AudioHandler {
       }
       throw new Error('No entry of the playlist could be loaded');
     } catch (error) {
+      // The next entries would most likely keep the listener waiting as long.
+      if (error instanceof TimeoutError) return this.#giveUpLoad(error, stops);
       debugPrint(`Unable to set the audio source: ${String(error)}`);
       this.errors.next(
         new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...'),
@@ -126,9 +132,10 @@ export class RegularAudioHandler implements AudioHandler {
 
   async #tryStartAt(initialIndex: number): Promise<boolean> {
     try {
-      await this.player.setAudioSource(this.playlist, { initialIndex, initialPosition: 0 });
+      await withinLoadTime(this.player.setAudioSource(this.playlist, { initialIndex, initialPosition: 0 }));
       return true;
     } catch (error) {
+      if (error instanceof TimeoutError) throw error;
       debugPrint(`The playlist could not start at ${initialIndex}: ${String(error)}`);
       return false;
     }
@@ -143,22 +150,45 @@ export class RegularAudioHandler implements AudioHandler {
   }
 
   seek(position: Milliseconds, index?: number): Promise<void> {
-    return this.player.seek(position, index);
+    return this.#loadInTime(this.player.seek(position, index));
   }
 
   skipToNext(): Promise<void> {
-    return this.player.seekToNext();
+    return this.#loadInTime(this.player.seekToNext());
   }
 
   skipToPrevious(): Promise<void> {
-    return this.player.seekToPrevious();
+    return this.#loadInTime(this.player.seekToPrevious());
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
     const entry = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
     if (entry === undefined) return;
-    await this.player.seek(0, entry);
+    await this.#loadInTime(this.player.seek(0, entry));
+  }
+
+  /** Waits for a request that may open another track; one that takes too long counts as a failed load. */
+  async #loadInTime(request: Promise<void>): Promise<void> {
+    const stops = this.#stops;
+    try {
+      await withinLoadTime(request);
+    } catch (error) {
+      if (!(error instanceof TimeoutError)) throw error;
+      await this.#giveUpLoad(error, stops);
+    }
+  }
+
+  /** The engine stops waiting for the track, and the screen shows the failure as it shows any failed load. */
+  async #giveUpLoad(error: TimeoutError, stopsBefore: number): Promise<void> {
+    debugPrint(`A track did not load in time: ${error.message}`);
+    // Stopped or disposed of meanwhile: the listener gave the track up first.
+    if (this.#disposed || this.#stops !== stopsBefore) return;
+    // Stopping lets the engine drop the media it waits for: its answer can no longer start playback.
+    await this.player
+      .stop()
+      .catch((failure: unknown) => debugPrint(`Unable to give up the load: ${String(failure)}`));
+    this.errors.next(trackLoadingError(error));
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -184,6 +214,7 @@ export class RegularAudioHandler implements AudioHandler {
   }
 
   async stop(): Promise<void> {
+    this.#stops++;
     this.globalPlayer.setActivePlayer(STOPPED_PLAYER_ID);
     // A handler disposed of has nothing left to stop: the app-wide holder stops the handler it replaces again.
     if (this.#disposed) return;

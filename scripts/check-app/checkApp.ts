@@ -1,0 +1,41 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { formatProblem, printableText } from '../../src/runtime/definition/validateAppDefinition.ts';
+import { checkDefinitionFile } from '../vite/app-definition.ts';
+import { assetReferences } from './assetReferences.ts';
+
+export interface CheckAppOutput {
+  log(line: string): void;
+  warn(line: string): void;
+  error(line: string): void;
+}
+
+/** Checks an app folder the way the build does and prints what it finds; returns the exit code. */
+export function checkApp(appDir: string, output: CheckAppOutput = console): number {
+  const definitionFile = join(appDir, 'app.json');
+  const shownFile = printableText(definitionFile);
+  const check = checkDefinitionFile(definitionFile);
+
+  if (!check.ok) {
+    output.error(`${shownFile}: ${check.problems.length} problem(s)`);
+    for (const problem of check.problems) output.error(`  ${formatProblem(problem)}`);
+    return 1;
+  }
+
+  const missing = assetReferences(check.definition).filter(
+    (reference) => !existsSync(join(appDir, reference.path)),
+  );
+  const activities = check.definition.activities.length;
+  output.log(
+    `${shownFile}: valid (${activities} activities, ${check.definition.appDrawer.entries.length} drawer entries)`,
+  );
+  if (missing.length) {
+    // The build still runs without them; the screens show nothing where a file is missing.
+    output.warn(
+      `${missing.length} packaged file(s) named by the definition are not in ${printableText(appDir)}:`,
+    );
+    for (const reference of missing)
+      output.warn(`  ${formatProblem({ path: reference.usedAt, message: reference.path })}`);
+  }
+  return 0;
+}
