@@ -1,4 +1,4 @@
-import type { DefinitionProblem } from '../definition';
+import { printableText, type DefinitionProblem } from '../definition';
 
 /** Shown instead of the app when its definition is broken: every problem with the field it concerns. */
 export function AppDefinitionErrorPage({ problems }: { problems: readonly DefinitionProblem[] }) {
@@ -28,9 +28,9 @@ export function AppDefinitionErrorPage({ problems }: { problems: readonly Defini
         {problems.map((problem, index) => (
           <li key={index} style={{ marginBottom: 10, overflowWrap: 'anywhere' }}>
             <code style={{ fontWeight: 700, background: '#f3ddd9', padding: '1px 4px', borderRadius: 3 }}>
-              {problem.path}
+              {printableText(problem.path)}
             </code>
-            : {problem.message}
+            : {printableText(problem.message)}
           </li>
         ))}
       </ol>
