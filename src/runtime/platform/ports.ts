@@ -160,6 +160,8 @@ export interface PageViewProps {
   initialAsset: string;
   /** What assistive technology calls the page: its screen's title. */
   title: string;
+  /** Whether the page's screen is the top one: a page under it is not listened to. */
+  isCurrent: boolean;
   events: PageViewEvents;
 }
 

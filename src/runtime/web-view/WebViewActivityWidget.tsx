@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../framework';
 import { platform, type PageViewEvents } from '../platform';
-import { useAppModel, useBackHandler, useMessages, useScreenContext } from '../shell';
+import { useAppModel, useBackHandler, useMessages, usePage, useScreenContext } from '../shell';
 import { useOwnedCubit } from '../state';
 import { handleLink } from './links/handleLink';
 import { WebViewCubit, type PullToRefreshController } from './WebViewCubit';
@@ -36,6 +36,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const cubit = useOwnedCubit(() => new WebViewCubit());
   const appModel = useAppModel();
   const context = useScreenContext();
+  const { isCurrent } = usePage();
   const screenModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
 
   const openSubPage = useCallback(
@@ -91,7 +92,12 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       model={screenModel}
       content={
         <Box sx={{ position: 'relative', height: '100%' }}>
-          <PageView initialAsset={model.initialUrl} title={model.title} events={events} />
+          <PageView
+            initialAsset={model.initialUrl}
+            title={model.title}
+            isCurrent={isCurrent}
+            events={events}
+          />
           <RefreshIndicator controller={cubit.pullToRefreshController} />
         </Box>
       }

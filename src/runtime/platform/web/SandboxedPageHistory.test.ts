@@ -1,26 +1,92 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageViewEvents } from '../ports';
-import { pageDocument } from './pageViewBridge';
+import { isBridgeMessage, pageDocument } from './pageViewBridge';
 import { SandboxedPageHistory, type ShownPage } from './SandboxedPageHistory';
 
 describe('the page document', () => {
-  const inject = (html: string) => pageDocument(html, 'http://app.test/a/"b".html', 'bridge()');
-  const added = '<base href="http://app.test/a/&quot;b&quot;.html"><script>bridge()</script>';
+  const BASE = 'http://app.test/a/"b".html';
+  const inject = (html: string) => pageDocument(html, BASE, 'bridge()');
+  const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+  const doctypeOf = ({ doctype }: Document) =>
+    doctype && { name: doctype.name, publicId: doctype.publicId, systemId: doctype.systemId };
+  /** The page as the frame reads it, with what was put in taken out again. */
+  const withoutAdded = (page: Document) => {
+    page.head.querySelector(':scope > base')?.remove();
+    page.head.querySelector(':scope > script')?.remove();
+    return page.documentElement.outerHTML;
+  };
 
+  // Each opening tries to have the base and the bridge put somewhere other than first in the head.
   it.each([
-    ['<!doctype html><html><head><title>t</title></head><body></body></html>', '<head>'],
-    ['<html lang="ar"><head dir="rtl"><title>t</title></head></html>', '<head dir="rtl">'],
-    ['<!doctype html><html><body><header>x</header></body></html>', '<html>'],
-    ['<!doctype html><p>no html tag</p>', '<!doctype html>'],
-    ['<p>bare</p>', ''],
-  ])('puts the base and the bridge first in the head of %j', (html, after) => {
-    const page = inject(html);
-    expect(page.indexOf(added)).toBe(after === '' ? 0 : html.indexOf(after) + after.length);
-    expect(page.replace(added, '')).toBe(html);
+    ['a plain page', '<!doctype html><html><head><title>t</title></head><body></body></html>'],
+    ['a head with attributes', '<html lang="ar"><head dir="rtl"><title>t</title></head></html>'],
+    ['no head', '<!doctype html><html><body><header>x</header></body></html>'],
+    ['no html tag', '<!doctype html><p>no html tag</p>'],
+    ['bare content', '<p>bare</p>'],
+    [
+      'a comment naming the head before it',
+      '<!doctype html><!-- keep the <head> below --><html><head></head></html>',
+    ],
+    ['a comment naming the head inside it', '<html><!-- <head> --><head><title>t</title></head></html>'],
+    [
+      'a script string naming the head first',
+      '<!doctype html><script>var s = "<head><base href=x>";</script><head><title>t</title></head><p>x</p>',
+    ],
+    ['a head in capitals', '<!DOCTYPE HTML><HTML><HEAD><TITLE>t</TITLE></HEAD><BODY></BODY></HTML>'],
+    ['a byte order mark', '\uFEFF<!doctype html><html><head><title>t</title></head></html>'],
+    ['a base of its own', '<head><base href="http://elsewhere/"><script>page()</script></head>'],
+    ['a head tag in the body', '<body><p>x</p><head><title>late</title></head></body>'],
+  ])('puts the base and the bridge first in the head of %s, and leaves the page as it was', (_, html) => {
+    const page = parse(inject(html));
+    const [base, bridge] = page.head.children;
+    expect(base?.outerHTML).toBe('<base href="http://app.test/a/&quot;b&quot;.html">');
+    expect(bridge?.outerHTML).toBe('<script>bridge()</script>');
+    // The bridge runs before any script of the page, and the page's own base comes too late to count.
+    expect(page.scripts[0]).toBe(bridge);
+    expect(page.baseURI).toBe(new URL(BASE).href);
+    const original = parse(html.replace('\uFEFF', ''));
+    expect(doctypeOf(page)).toEqual(doctypeOf(original));
+    expect(withoutAdded(page)).toBe(original.documentElement.outerHTML);
+  });
+
+  // The doctype decides between standards, almost standards and quirks mode: it is kept as written.
+  it.each([
+    ['<!doctype html>'],
+    [''],
+    ['<!DOCTYPE html PUBLIC "-//W3C//DTD HTML 4.01 Transitional//EN">'],
+    [
+      '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Transitional//EN" "http://www.w3.org/TR/xhtml1/DTD/xhtml1-transitional.dtd">',
+    ],
+    ['<!DOCTYPE html SYSTEM "about:legacy-compat">'],
+    ['<!DOCTYPE html PUBLIC \'a "quoted" id\'>'],
+    ['<!DOCTYPE html5>'],
+    ['<!-- first --><!DOCTYPE html>'],
+  ])('keeps the doctype %j', (doctype) => {
+    const html = `${doctype}<html><head></head><body></body></html>`;
+    expect(doctypeOf(parse(inject(html)))).toEqual(doctypeOf(parse(html)));
   });
 
   it('keeps a bridge that mentions a closing script tag inside its script', () => {
-    expect(pageDocument('<head>', 'http://a/', 'x("</script>")')).toContain('x("<\\/script>")');
+    const page = pageDocument('<head>', 'http://a/', 'x("</script>")');
+    expect(page).toContain('x("<\\/script>")');
+    expect(parse(page).scripts).toHaveLength(1);
+  });
+});
+
+describe('the bridge', () => {
+  it.each([
+    [{ kivbelPage: 't', type: 'navigate', href: 'a.html', activated: true }, true],
+    [{ kivbelPage: 't', type: 'open', href: 'https://x/', activated: false }, true],
+    [{ kivbelPage: 't', type: 'left' }, true],
+    [{ kivbelPage: 't', type: 'pull' }, true],
+    [{ kivbelPage: 'other', type: 'navigate', href: 'a.html', activated: true }, false],
+    [{ kivbelPage: 't', type: 'navigate', href: 'a.html' }, false],
+    [{ kivbelPage: 't', type: 'navigate', href: 1, activated: true }, false],
+    [{ kivbelPage: 't', type: 'close' }, false],
+    [null, false],
+    ['t', false],
+  ])('takes %j for a message of the page "t": %s', (data, expected) => {
+    expect(isBridgeMessage(data, 't')).toBe(expected);
   });
 });
 
@@ -88,5 +154,58 @@ describe('the page view history', () => {
     history.loadAsset('gone.html');
     await vi.waitFor(() => expect(handlers.log).toContain('error gone.html'));
     expect(history.currentAddress()).toBe('gone.html');
+  });
+});
+
+describe('a page that leaves its document by itself', () => {
+  async function shownPage() {
+    const shown: ShownPage[] = [];
+    const handlers = events();
+    const history = new SandboxedPageHistory(
+      handlers,
+      (page) => void shown.push(page),
+      async (path) => `<p>${path}</p>`,
+    );
+    history.loadAsset('a.html');
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    const next = async () => {
+      const count = shown.length;
+      await vi.waitFor(() => expect(shown.length).toBe(count + 1));
+      return shown.at(-1)!;
+    };
+    return { history, handlers, first: shown[0]!, next };
+  }
+
+  it('is shown again once in a new frame, then gets the substitute page', async () => {
+    const { history, handlers, first, next } = await shownPage();
+    expect(history.frameLeft(first.token)).toBe('shownAgain');
+    const again = await next();
+    expect(again).toMatchObject({ assetPath: 'a.html' });
+    expect(again.token).not.toBe(first.token);
+    expect(history.frameLoaded(again.token)).toBe('first');
+
+    expect(history.frameLeft(again.token)).toBe('substituted');
+    expect(handlers.log.filter((line) => line.startsWith('error'))).toEqual(['error a.html']);
+    expect(history.currentAddress()).toBe('a.html');
+  });
+
+  it('counts each frame once, whichever signs of its leaving come and in whatever order', async () => {
+    const { history, handlers, first, next } = await shownPage();
+    expect(history.frameLeft(first.token)).toBe('shownAgain');
+    // The bridge says so on beforeunload and on pagehide, and the frame's load may follow.
+    expect(history.frameLeft(first.token)).toBe('stale');
+    expect(history.frameLoaded(first.token)).toBe('stale');
+    await next();
+    expect(handlers.log.filter((line) => line.startsWith('error'))).toEqual([]);
+  });
+
+  it('is shown again once more after any other load of the view', async () => {
+    const { history, handlers, first, next } = await shownPage();
+    history.frameLeft(first.token);
+    await next();
+    history.loadAsset('b.html');
+    const b = await next();
+    expect(history.frameLeft(b.token)).toBe('shownAgain');
+    expect(handlers.log.filter((line) => line.startsWith('error'))).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { developerLog } from '../../logging';
 import type { PageViewController, PageViewEvents } from '../ports';
 import { pageDocument, pageViewBridge } from './pageViewBridge';
 
@@ -42,6 +43,8 @@ export class SandboxedPageHistory implements PageViewController {
   /** The token of the page on screen, and whether its frame has loaded. */
   #shownToken: string | undefined;
   #shownLoaded = false;
+  /** Whether the page on screen is being shown again after it navigated by itself. */
+  #shownAgain = false;
 
   #events: PageViewEvents;
 
@@ -101,7 +104,34 @@ export class SandboxedPageHistory implements PageViewController {
     return 'first';
   }
 
-  async #load(assetPath: string): Promise<void> {
+  /**
+   * The frame of the page `token` is leaving its document by itself (the app never navigates a frame in
+   * place) and has been taken away. The page is shown again as it was, once: a page that goes on navigating
+   * would otherwise be put back for ever, so the second time it gets the substitute page.
+   */
+  frameLeft(token: string): 'stale' | 'shownAgain' | 'substituted' {
+    if (token !== this.#shownToken) return 'stale';
+    this.#shownToken = undefined;
+    const address = this.currentAddress() ?? '';
+    if (this.#shownAgain) {
+      this.#shownAgain = false;
+      developerLog.log(
+        `A page navigated by itself again after being shown again; the substitute page is shown instead: ${address}`,
+        'page-view',
+      );
+      this.#events.onLoadError(address, 'The page navigated by itself, past the link handler');
+      return 'substituted';
+    }
+    developerLog.log(
+      `A page navigated by itself, past the link handler; shown again as it was: ${address}`,
+      'page-view',
+    );
+    void this.#load(address, true);
+    return 'shownAgain';
+  }
+
+  async #load(assetPath: string, again = false): Promise<void> {
+    this.#shownAgain = again;
     const load = ++this.#loadCount;
     this.#events.onProgress(10);
     try {

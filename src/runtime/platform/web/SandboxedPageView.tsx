@@ -1,22 +1,45 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { developerLog } from '../../logging';
 import type { AssetBundlePort, PageViewProps } from '../ports';
-import { isBridgeMessage } from './pageViewBridge';
+import { isBridgeMessage, type BridgeMessage } from './pageViewBridge';
 import { assetPathOf, SandboxedPageHistory, type ShownPage } from './SandboxedPageHistory';
+
+/**
+ * Whether the app's own document has a user activation too, where the browser tells: a tap in a frame
+ * activates the documents around it as well, and a script of the page cannot make one.
+ */
+function appActivated(): boolean {
+  const activation = (navigator as Partial<Navigator>).userActivation;
+  return activation === undefined || activation.isActive;
+}
 
 /**
  * The page view of the browser, reading its pages from the app's asset bundle (which a sub-page check has
  * often read already): each page is a sandboxed frame without the app's origin, fed the page's HTML
  * with its base address and a small bridge. The view keeps the page history itself, so the browser's back
- * button only ever moves the app. Every link, popup and form the page tries goes to the link handler first.
+ * button only ever moves the app. Every link, popup and form the page tries goes to the link handler first,
+ * and only from the page on top, after a tap in it.
  */
 export function sandboxedPageView(assets: AssetBundlePort) {
   const loadPage = (assetPath: string) => assets.loadString(assetPath);
-  return function SandboxedPageView({ initialAsset, title, events }: PageViewProps) {
+  return function SandboxedPageView({ initialAsset, title, isCurrent, events }: PageViewProps) {
     const [shown, setShown] = useState<ShownPage | undefined>(undefined);
     const frame = useRef<HTMLIFrameElement>(null);
     const [pages] = useState(() => new SandboxedPageHistory(events, setShown, loadPage));
     useEffect(() => pages.setEvents(events), [pages, events]);
+    /** What was already noted of each page, so that a page asking again and again fills no log. */
+    const noted = useRef(new Set<string>());
+
+    // The page's frame is going elsewhere by itself. It goes at once, so that a navigation under way dies with
+    // it, before the next document paints, runs or adds to the browser's history.
+    const leave = useCallback(
+      (token: string) => {
+        flushSync(() => setShown((current) => (current?.token === token ? undefined : current)));
+        pages.frameLeft(token);
+      },
+      [pages],
+    );
 
     useEffect(() => {
       pages.events.onCreated(pages);
@@ -24,17 +47,23 @@ export function sandboxedPageView(assets: AssetBundlePort) {
     }, [pages, initialAsset]);
 
     useEffect(() => {
+      if (!shown) return;
+      const note = (why: string, message: BridgeMessage) => {
+        if (noted.current.has(`${shown.token} ${why}`)) return;
+        noted.current.add(`${shown.token} ${why}`);
+        const what = 'href' in message ? `${message.type} ${message.href}` : message.type;
+        developerLog.log(`Not followed (${why}): ${what}`, 'page-view');
+      };
       const onMessage = (event: MessageEvent) => {
+        const message: unknown = event.data;
+        if (!isBridgeMessage(message, shown.token)) return;
+        // A document on its way out may no longer be its frame's window: the token alone says which it was.
+        if (message.type === 'left') return leave(shown.token);
         // Only the frame on screen, and only its current page, may speak.
-        if (
-          !shown ||
-          event.source !== frame.current?.contentWindow ||
-          !isBridgeMessage(event.data, shown.token)
-        )
-          return;
-        const message = event.data;
-        if (message.type === 'pull') pages.events.onPulledToRefresh();
-        if (message.type !== 'navigate') return;
+        if (event.source !== frame.current?.contentWindow || message.type === 'ready') return;
+        if (!isCurrent) return note('the page is not on top', message);
+        if (message.type === 'pull') return pages.events.onPulledToRefresh();
+        if (!message.activated || !appActivated()) return note('asked without a tap in the page', message);
         if (pages.events.onNavigationRequested(message.href) === 'cancel') return;
         const target = assetPathOf(message.href, shown.assetPath);
         if (target === undefined)
@@ -43,7 +72,7 @@ export function sandboxedPageView(assets: AssetBundlePort) {
       };
       window.addEventListener('message', onMessage);
       return () => window.removeEventListener('message', onMessage);
-    }, [shown, pages]);
+    }, [shown, pages, isCurrent, leave]);
 
     if (!shown) return null;
     return (
@@ -59,11 +88,8 @@ export function sandboxedPageView(assets: AssetBundlePort) {
         onLoad={(event) => {
           // Marks the frame whose page is on screen, for whoever waits for it (the benchmark does).
           event.currentTarget.dataset.loaded = 'true';
-          if (pages.frameLoaded(shown.token) === 'again') {
-            // The page went elsewhere by script, past the link handler: put it back as it was.
-            developerLog.log('A page navigated by script; shown again as it was', 'page-view');
-            pages.reload();
-          }
+          // A second load is another document, past the bridge.
+          if (pages.frameLoaded(shown.token) === 'again') leave(shown.token);
         }}
         style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
       />
