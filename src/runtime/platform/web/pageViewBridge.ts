@@ -7,7 +7,8 @@
  * It runs before any script of the page and keeps what it needs to itself: it takes itself out of the
  * document, so the page cannot read the token, and it reads the activation through the getter it found at
  * the start, so a page that redefines `navigator.userActivation` cannot pass for a tap. A tap counts for one
- * request: its activation lasts seconds, long enough for a script to click links in a stream.
+ * request: its activation lasts seconds, long enough for a script to click links in a stream. A tap begins
+ * with its pointerdown (or a key); the mouse and touch events that follow it belong to the same tap.
  */
 export function pageViewBridge(token: string, parentOrigin: string): string {
   return `(function(){var token=${JSON.stringify(token)},origin=${JSON.stringify(parentOrigin)};
@@ -15,7 +16,7 @@ var me=document.currentScript;if(me)me.remove();
 var send=parent.postMessage.bind(parent),apply=Reflect.apply,ua=navigator.userActivation,
 active=ua?Object.getOwnPropertyDescriptor(Object.getPrototypeOf(ua),'isActive').get:null,spent=false;
 function fresh(e){if(e.isTrusted)spent=false;}
-['pointerdown','mousedown','touchstart','keydown'].forEach(function(t){addEventListener(t,fresh,{capture:true,passive:true});});
+['pointerdown','keydown'].forEach(function(t){addEventListener(t,fresh,{capture:true,passive:true});});
 function tapped(trusted){if(trusted)spent=false;var on=active?apply(active,ua,[]):trusted;if(!on||spent)return false;spent=true;return true;}
 function ask(type,h,trusted){send({kivbelPage:token,type:type,href:h,activated:tapped(trusted)},origin);}
 addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;var h=a.getAttribute('href')||'';e.preventDefault();
