@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkDefinitionFile } from '../../scripts/vite/app-definition.ts';
+import { settle } from './settle';
 
 const POEM_DASHBOARD = 'نص القصيدة';
 const CHAPTER_ONE = 'الفصل الأول';
@@ -46,18 +47,6 @@ function readRoutes() {
 const routes = readRoutes();
 const topPage = (page: Page) => page.locator('.kivbel-page').last();
 const pageFrame = (page: Page) => topPage(page).frameLocator('iframe.kivbel-page-view');
-
-/** Waits until every transition and finite animation of the page has run, so axe sees the settled screen. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
 
 /** axe's serious and critical findings on the page as it is now, frames included. */
 async function blockingFindings(page: Page) {

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkDefinitionFile } from '../../scripts/vite/app-definition.ts';
 import { messagesFor, type RuntimeMessages } from '../../src/runtime/shell/messages/runtimeMessages.ts';
+import { settle } from './settle';
 
 /** The player of the app that was built, and its track with a cover. */
 function readPlayer() {
@@ -59,18 +60,6 @@ function playerParts(page: Page) {
     speed: screen.locator('button[aria-haspopup="menu"]'),
     sleepTimer: screen.getByRole('button', { name: SLEEP_TIMER }),
   };
-}
-
-/** Waits until every transition and finite animation of the page has run. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
 }
 
 /** Opens the player from the home dashboard and starts the track with a cover from its list. */

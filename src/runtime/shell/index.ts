@@ -29,7 +29,7 @@ export {
   type RouteAware,
 } from './Html5GameNavigationObserver';
 export { showDialog } from './showDialog';
-export { popupTheme } from './popupTheme';
+export { popupTheme, popupSurfaceColor } from './popupTheme';
 export { stepsToLeaveApp, setActiveHistorySync } from './activeHistorySync';
 export {
   supportedLocales,

@@ -7,7 +7,7 @@ const inLayer = new WeakMap<Theme, Theme>();
  * The colour a popup's surface is drawn in: the theme's dialog background made opaque. The configured colour
  * may be see-through (it lets a screen's picture show), which would leave the screen's tiles across the text.
  */
-function popupSurfaceColor(theme: Theme): string {
+export function popupSurfaceColor(theme: Theme): string {
   return toCss(withOpacity(theme.kivbel.dialogBackgroundColor, 1));
 }
 

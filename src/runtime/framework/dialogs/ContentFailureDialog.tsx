@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
-import { dialogSurfaceColor } from './dialogSurface';
+import { popupSurfaceColor } from '../../shell';
 
 export interface ContentFailureDialogProps {
   title: string;
@@ -30,7 +30,7 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
           maxWidth: 600,
           display: 'flex',
           flexDirection: 'column',
-          backgroundColor: dialogSurfaceColor(theme),
+          backgroundColor: popupSurfaceColor(theme),
           backgroundImage: 'none',
         }}
       >

@@ -5,8 +5,7 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../../shell';
 import { SharedStateScope, type SharedStateContainer } from '../../state';
 import { CLIP_PANEL_MAX_HEIGHT, customClipPath, type ClipGeometry } from './customClipPath';
-import { dialogSurfaceColor } from './dialogSurface';
-import { popupTheme } from '../../shell';
+import { popupSurfaceColor, popupTheme } from '../../shell';
 
 export interface ClipPathDialogOptions {
   /** The element the panel opens from; measured when the panel opens. */
@@ -38,7 +37,7 @@ export function showDialogWithClipPath(
     width: document.documentElement.clientWidth || window.innerWidth,
     height: Math.min(window.innerHeight - topInset, CLIP_PANEL_MAX_HEIGHT),
   };
-  const background = dialogSurfaceColor(context.theme);
+  const background = popupSurfaceColor(context.theme);
   const opened = context.navigator.pushPopup<undefined>((close) => (
     <SharedStateScope container={container}>
       <ThemeProvider theme={popupTheme(context.theme)}>
