@@ -16,6 +16,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'ar',
+    // Only the tests of offline use let the app's worker in: it would answer requests that others route.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findBrowser(),
       args: browserFlags().filter((flag) => !flag.startsWith('--headless')),

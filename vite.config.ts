@@ -7,20 +7,34 @@ import { appIcons } from './scripts/vite/app-icons.ts';
 import { prerender } from './scripts/vite/prerender.ts';
 import { packagedPictures } from './scripts/vite/packaged-pictures.ts';
 import { appFonts } from './scripts/vite/app-fonts.ts';
+import { offlineWorker } from './scripts/vite/offline-worker.ts';
 
 // The app to build: APP_DIR points at a folder holding app.json and downloaded_assets/.
 const appDir = resolve(process.env.APP_DIR ?? 'app');
+const base = '/';
+const runtimeAssetsDir = resolve('src/assets');
+// The inner build that prerenders the first screen makes no worker of its own.
+const prerendering = !!process.env.KIVBEL_PRERENDER_BUILD;
 
 export default defineConfig({
   plugins: [
     react(),
     appDefinition(resolve(appDir, 'app.json')),
-    packagedAssets({ appDir, runtimeAssetsDir: resolve('src/assets') }),
+    packagedAssets({ appDir, runtimeAssetsDir }),
     appIcons({ appDir }),
     packagedPictures({ appDir }),
     appFonts({ appDir }),
     prerender({ appRoot: import.meta.dirname }),
+    prerendering
+      ? []
+      : offlineWorker({
+          appDir,
+          runtimeAssetsDir,
+          base,
+          inDevServer: process.env.VITE_DEV_SERVICE_WORKER === 'true',
+        }),
   ],
+  base,
   build: {
     target: 'es2022',
     sourcemap: true,

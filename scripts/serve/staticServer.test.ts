@@ -1,6 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { resolveInside } from './staticServer';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolveInside, startStaticServer, type StaticServer } from './staticServer';
 
 describe('static server paths', () => {
   it.each([
@@ -13,5 +16,34 @@ describe('static server paths', () => {
     ['/%E0%A4%A', undefined],
   ])('%s resolves to %s', (requestPath, file) => {
     expect(resolveInside('/srv/app', requestPath)).toBe(file);
+  });
+});
+
+describe('static server caching', () => {
+  let root: string;
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'kivbel-serve-'));
+    mkdirSync(join(root, 'static'));
+    for (const file of ['index.html', 'sw.js', 'manifest.webmanifest', 'static/index-abc.js'])
+      writeFileSync(join(root, file), 'x');
+    server = await startStaticServer(root);
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  // The page and the worker are asked for afresh each time: they name everything else of a version.
+  it.each([
+    ['/', 'no-cache', 'text/html; charset=utf-8'],
+    ['/sw.js', 'no-cache', 'text/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'no-cache', 'application/manifest+json'],
+    ['/static/index-abc.js', 'public, max-age=31536000, immutable', 'text/javascript; charset=utf-8'],
+  ])('%s is served with Cache-Control %s', async (path, cacheControl, type) => {
+    const response = await fetch(`${server.origin}${path}`);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+    expect(response.headers.get('content-type')).toBe(type);
   });
 });

@@ -16,6 +16,7 @@ const RED: Colour = [255, 0, 0, 255];
 const GREEN: Colour = [0, 255, 0, 255];
 const CLEAR: Colour = [0, 0, 0, 0];
 const BLACK: Colour = [0, 0, 0, 255];
+const BLUE: Colour = [0, 0, 255, 255];
 
 /** A picture in two halves: top and bottom when it is wide, left and right when it is tall. */
 function halves(width: number, height: number, first: Colour, second: Colour): Promise<Buffer> {
@@ -25,6 +26,17 @@ function halves(width: number, height: number, first: Colour, second: Colour): P
       const inFirst = width >= height ? y < height / 2 : x < width / 2;
       pixels.set(inFirst ? first : second, (y * width + x) * 4);
     }
+  }
+  return sharp(pixels, { raw: { width, height, channels: 4 } })
+    .png()
+    .toBuffer();
+}
+
+/** A picture of one colour within a clear frame `border` pixels wide. */
+function framed(width: number, height: number, border: number, colour: Colour): Promise<Buffer> {
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = border; y < height - border; y++) {
+    for (let x = border; x < width - border; x++) pixels.set(colour, (y * width + x) * 4);
   }
   return sharp(pixels, { raw: { width, height, channels: 4 } })
     .png()
@@ -80,6 +92,7 @@ describe('app icons', () => {
       [APP_ICONS.appleTouchIcon, 180],
       [APP_ICONS.icon192, 192],
       [APP_ICONS.icon512, 512],
+      [APP_ICONS.maskable512, 512],
     ] as const) {
       expect(await sharp(files.get(name)!).metadata()).toMatchObject({
         format: 'png',
@@ -150,9 +163,86 @@ describe('app icons', () => {
   ])('of an app %s are plain, and still there', async (_case, appDir, warnings) => {
     const icons = await makeAppIcons(appDir);
     expect(icons.warnings).toEqual(warnings);
-    const icon = await pixels(icons.files.get(APP_ICONS.icon512)!);
-    expect([icon.width, icon.at(0, 0), icon.at(256, 256)]).toEqual([512, BLACK, BLACK]);
+    for (const name of [APP_ICONS.icon512, APP_ICONS.maskable512]) {
+      const icon = await pixels(icons.files.get(name)!);
+      expect([icon.width, icon.at(0, 0), icon.at(256, 256)]).toEqual([512, BLACK, BLACK]);
+    }
     expect(icoImages(icons.files.get(APP_ICONS.favicon)!)).toHaveLength(3);
+  });
+
+  describe('the maskable one', () => {
+    const SIZE = 512;
+    const centre = SIZE / 2;
+    /** Every launcher's mask keeps this circle. */
+    const SAFE_RADIUS = 0.4 * SIZE;
+
+    // A mask may show any of the square, so none of it is clear: a clear band turns plain black.
+    it.each([
+      ['its bands where they are opaque', 200, 100, RED, GREEN, [RED, RED, GREEN, GREEN]],
+      ['its bands beside a tall picture', 100, 200, RED, GREEN, [RED, GREEN, RED, GREEN]],
+      ['plain black where a band is clear', 200, 100, CLEAR, GREEN, [BLACK, BLACK, GREEN, GREEN]],
+    ] as const)('is filled to its edges, with %s', async (_case, width, height, first, second, corners) => {
+      const { files } = await makeAppIcons(writeApp(await halves(width, height, first, second)));
+      const icon = await pixels(files.get(APP_ICONS.maskable512)!);
+      const last = SIZE - 1;
+      expect([icon.at(0, 0), icon.at(last, 0), icon.at(0, last), icon.at(last, last)]).toEqual(corners);
+      const notOpaque: string[] = [];
+      for (let i = 0; i < SIZE; i++) {
+        for (const [x, y] of [
+          [i, 0],
+          [i, last],
+          [0, i],
+          [last, i],
+        ] as const) {
+          if (icon.at(x, y)[3] !== 255) notOpaque.push(`(${x}, ${y})`);
+        }
+      }
+      expect(notOpaque.slice(0, 5)).toEqual([]);
+    });
+
+    // The picture is blue on a clear frame, so the background is plain black: blue shows where the picture is.
+    it.each([
+      [
+        'a square picture',
+        100,
+        100,
+        [
+          [centre - 135, centre - 135],
+          [centre + 135, centre + 135],
+        ],
+      ],
+      // Its corners on the circle: wider than a square inside the circle would let it be.
+      [
+        'a wide picture',
+        300,
+        100,
+        [
+          [centre - 180, centre],
+          [centre + 180, centre],
+        ],
+      ],
+      [
+        'a tall picture',
+        100,
+        300,
+        [
+          [centre, centre - 180],
+          [centre, centre + 180],
+        ],
+      ],
+    ] as const)('keeps %s inside the safe circle, and fills it', async (_case, width, height, inside) => {
+      const { files } = await makeAppIcons(writeApp(await framed(width, height, 2, BLUE)));
+      const icon = await pixels(files.get(APP_ICONS.maskable512)!);
+      for (const [x, y] of [[centre, centre], ...inside]) expect(icon.at(x, y), `(${x}, ${y})`).toEqual(BLUE);
+      const outside: string[] = [];
+      for (let y = 0; y < SIZE; y++) {
+        for (let x = 0; x < SIZE; x++) {
+          const beyond = Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > SAFE_RADIUS;
+          if (beyond && icon.at(x, y).join() !== BLACK.join()) outside.push(`(${x}, ${y})`);
+        }
+      }
+      expect(outside.slice(0, 5)).toEqual([]);
+    });
   });
 
   it('of 256 pixels and more are written as 0 in an ICO directory', () => {

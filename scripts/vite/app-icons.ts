@@ -22,7 +22,12 @@ export const APP_ICONS = {
   appleTouchIcon: 'apple-touch-icon.png',
   icon192: 'icon-192.png',
   icon512: 'icon-512.png',
+  /** For launchers that cut icons to their own shape. */
+  maskable512: 'icon-maskable-512.png',
 } as const;
+
+/** The share of a maskable icon's width every launcher's mask keeps: a centred circle of this diameter. */
+const SAFE_ZONE = 0.8;
 
 const PNG_ICONS: Readonly<Record<string, number>> = {
   [APP_ICONS.appleTouchIcon]: 180,
@@ -106,6 +111,8 @@ async function pictureBands(picture: Buffer): Promise<Bands> {
 
 const PLAIN_BANDS: Bands = { wide: true, colours: [PLAIN, PLAIN] };
 
+const PNG_OPTIONS = { compressionLevel: 9, palette: true, quality: 90, effort: 10 } as const;
+
 /** A square PNG of the picture, all of it shown, between bands of its own background. */
 async function squarePng(picture: Buffer | undefined, size: number, bands: Bands): Promise<Buffer> {
   const [first, second] = bands.colours;
@@ -134,7 +141,50 @@ async function squarePng(picture: Buffer | undefined, size: number, bands: Bands
   // A home screen shows no transparency: where neither band is clear, what the picture leaves clear is filled.
   const opaque = first.alpha === 1 && second.alpha === 1;
   return (opaque ? sharp(await square.png().toBuffer()).flatten({ background: first }) : square)
-    .png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 })
+    .png(PNG_OPTIONS)
+    .toBuffer();
+}
+
+/**
+ * A maskable icon: the picture whole inside the safe circle, its corners on the circle rather than inside a
+ * square within it, so that a wide picture is not shrunk more than any mask needs. A mask may show any of the
+ * square around it, so all of that is opaque: the bands, plain where they are clear, run into each other
+ * beside the picture instead of meeting in a line there.
+ */
+async function maskablePng(picture: Buffer | undefined, size: number, bands: Bands): Promise<Buffer> {
+  const opaque = (colour: Rgba) => (colour.alpha === 1 ? colour : PLAIN);
+  const [first, second] = [opaque(bands.colours[0]), opaque(bands.colours[1])];
+  const layers: OverlayOptions[] = [];
+  // Where the picture lies across the bands; without one, the bands are plain and meet anywhere.
+  let [from, to] = [0, size];
+  if (picture) {
+    const oriented = (await sharp(picture).metadata()).autoOrient;
+    // A pixel short of the circle's diameter, for the rounding of its size and place.
+    const scale = (SAFE_ZONE * size - 1) / Math.hypot(oriented.width, oriented.height);
+    const fit = (length: number) => Math.max(1, Math.floor(length * scale));
+    const { data, info } = await sharp(picture)
+      .autoOrient()
+      .resize(fit(oriented.width), fit(oriented.height), { fit: 'inside' })
+      .png()
+      .toBuffer({ resolveWithObject: true });
+    const left = Math.floor((size - info.width) / 2);
+    const top = Math.floor((size - info.height) / 2);
+    layers.push({ input: data, left, top });
+    [from, to] = bands.wide ? [top, top + info.height] : [left, left + info.width];
+  }
+  const background = Buffer.alloc(size * size * 3);
+  for (let line = 0; line < size; line++) {
+    const t = Math.min(1, Math.max(0, (line + 0.5 - from) / (to - from)));
+    const mix = (a: number, b: number) => Math.round(a + (b - a) * t);
+    const colour = [mix(first.r, second.r), mix(first.g, second.g), mix(first.b, second.b)];
+    // A row of a wide picture's bands, a column of a tall one's.
+    for (let along = 0; along < size; along++) {
+      background.set(colour, (bands.wide ? line * size + along : along * size + line) * 3);
+    }
+  }
+  return sharp(background, { raw: { width: size, height: size, channels: 3 } })
+    .composite(layers)
+    .png(PNG_OPTIONS)
     .toBuffer();
 }
 
@@ -169,6 +219,7 @@ export async function makeAppIcons(appDir: string): Promise<AppIcons> {
   for (const [name, size] of Object.entries(PNG_ICONS)) {
     files.set(name, await squarePng(picture, size, bands));
   }
+  files.set(APP_ICONS.maskable512, await maskablePng(picture, 512, bands));
   return { files, warnings };
 }
 
@@ -193,8 +244,9 @@ export function iconTags(base: string): HtmlTagDescriptor[] {
 const TYPES: Readonly<Record<string, string>> = { '.ico': 'image/x-icon', '.png': 'image/png' };
 
 /**
- * Makes the app's icons from its own picture at build time: favicon.ico, a 192 and a 512 pixel icon and the
- * apple-touch-icon at the site's root, linked from the page's head. The dev server makes them when asked.
+ * Makes the app's icons from its own picture at build time: favicon.ico, a 192 and a 512 pixel icon, a
+ * maskable 512 pixel one and the apple-touch-icon at the site's root; the page's head links those a page
+ * uses, and the web app manifest the home-screen ones. The dev server makes them when asked.
  */
 export function appIcons({ appDir }: { appDir: string }): Plugin {
   let base = '/';

@@ -33,9 +33,23 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-interface PackagedAssetsOptions {
+export interface PackagedAssetsOptions {
   appDir: string;
   runtimeAssetsDir: string;
+}
+
+/** The app's packaged files by asset path, each with the file it is made from. */
+export function packagedAssetTable({ appDir, runtimeAssetsDir }: PackagedAssetsOptions): Map<string, string> {
+  const contentDir = join(appDir, 'downloaded_assets');
+  const table = new Map<string, string>();
+  for (const file of listFiles(contentDir)) {
+    table.set(join('downloaded_assets', relative(contentDir, file)).split(sep).join('/'), file);
+  }
+  for (const [assetPath, fileName] of Object.entries(RUNTIME_ASSETS)) {
+    const file = join(runtimeAssetsDir, fileName);
+    if (existsSync(file)) table.set(assetPath, file);
+  }
+  return table;
 }
 
 /**
@@ -46,17 +60,7 @@ interface PackagedAssetsOptions {
 export function packagedAssets({ appDir, runtimeAssetsDir }: PackagedAssetsOptions): Plugin {
   const contentDir = join(appDir, 'downloaded_assets');
 
-  function assetTable(): Map<string, string> {
-    const table = new Map<string, string>();
-    for (const file of listFiles(contentDir)) {
-      table.set(join('downloaded_assets', relative(contentDir, file)).split(sep).join('/'), file);
-    }
-    for (const [assetPath, fileName] of Object.entries(RUNTIME_ASSETS)) {
-      const file = join(runtimeAssetsDir, fileName);
-      if (existsSync(file)) table.set(assetPath, file);
-    }
-    return table;
-  }
+  const assetTable = () => packagedAssetTable({ appDir, runtimeAssetsDir });
 
   /** The file behind a packaged asset address; null when the address is not a packaged asset's. */
   function resolveDevAsset(url: string): string | undefined | null {

@@ -7,11 +7,13 @@ import {
   type FirebaseAnalyticsHandle,
   type FirebaseOptions,
   type DeviceOrientation,
+  type AppUpdatesPort,
   type AudioPorts,
   type Platform,
   type PreferenceStore,
   type ShareOutcome,
   type ShareRequest,
+  type WaitingUpdate,
 } from '../runtime/platform';
 import { FakePageView } from './fakePageView';
 import {
@@ -176,6 +178,20 @@ export class FakeAssetBundle {
   }
 }
 
+/** Hands out updates the test announces; `applied` counts the ones the app applied. */
+export class FakeAppUpdates implements AppUpdatesPort {
+  readonly listeners: ((update: WaitingUpdate) => void)[] = [];
+  applied = 0;
+
+  watch(onWaiting: (update: WaitingUpdate) => void): void {
+    this.listeners.push(onWaiting);
+  }
+
+  announce(): void {
+    for (const listener of this.listeners) listener({ apply: () => void this.applied++ });
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   firebase: FakeFirebase;
@@ -185,6 +201,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   orientation: FakeOrientation;
   assets: FakeAssetBundle;
+  appUpdates: FakeAppUpdates;
   lifecycle: FakeLifecycle;
   playbackEngine: FakePlaybackEnginePort;
   mediaSession: FakeMediaSession;
@@ -210,6 +227,7 @@ export function createFakePlatform(
     orientation: new FakeOrientation(),
     PageView: FakePageView,
     assets: new FakeAssetBundle(),
+    appUpdates: new FakeAppUpdates(),
     lifecycle: new FakeLifecycle(),
     playbackEngine: new FakePlaybackEnginePort(),
     mediaSession: new FakeMediaSession(),

@@ -1,27 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { texts } from './texts';
-
-const CHAPTER_ONE = 'الفصل الأول';
-const CHAPTER_TWO = 'الفصل الثاني';
-const pages = (page: Page) => page.locator('.kivbel-page');
-const topPage = (page: Page) => pages(page).last();
-const pageFrame = (page: Page) => topPage(page).frameLocator('iframe.kivbel-page-view');
-
-/** Opens the note page from the home dashboard and collects the Flurry navigation events. */
-async function openNotePage(page: Page) {
-  const navigations: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('v3-navigation')) navigations.push(message.text());
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تنبيه مهم' }).click();
-  await expect(pageFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
-  return navigations;
-}
-
-/** Taps a link inside the page as the page's own click handler sees it. */
-const tapLink = (page: Page, name: RegExp) =>
-  pageFrame(page).getByRole('link', { name }).dispatchEvent('click');
+import { CHAPTER_ONE, CHAPTER_TWO, pages, topPage, pageFrame, openNotePage, tapLink } from './webPageScreens';
 
 test.describe('web pages', () => {
   test('tapping a chapter tile shows its Arabic page', async ({ page }) => {

@@ -1,19 +1,21 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense } from 'react';
-import { BaseActivity, BaseActivityWidget } from '../framework';
+import { BaseActivity, BaseActivityWidget, lazyScreen } from '../framework';
 import { platform } from '../platform';
 import { useMessages } from '../shell';
 import { AudioPlayerModel } from './AudioPlayerModel';
 
 // The player and the audio ports arrive together, the first time a player opens.
-const AudioPlayerActivityWidget = lazy(async () => {
-  const [{ AudioPlayerActivityWidget: Widget }, ports] = await Promise.all([
-    import('./AudioPlayerActivityWidget'),
-    platform().audio(),
-  ]);
-  return { default: ({ model }: { model: AudioPlayerModel }) => <Widget model={model} ports={ports} /> };
-});
+const screen = lazyScreen<AudioPlayerModel>(
+  async () => {
+    const [{ AudioPlayerActivityWidget: Widget }, ports] = await Promise.all([
+      import('./AudioPlayerActivityWidget'),
+      platform().audio(),
+    ]);
+    return ({ model }: { model: AudioPlayerModel }) => <Widget model={model} ports={ports} />;
+  },
+  { arriving: (model) => <PlayerArriving model={model} /> },
+);
 
 /** The frame of the player with its progress, while the player's code arrives. */
 function PlayerArriving({ model }: { model: AudioPlayerModel }) {
@@ -35,10 +37,6 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   protected readonly modelClass = AudioPlayerModel;
 
   buildScreen(model: AudioPlayerModel) {
-    return (
-      <Suspense fallback={<PlayerArriving model={model} />}>
-        <AudioPlayerActivityWidget model={model} />
-      </Suspense>
-    );
+    return screen.build(model);
   }
 }

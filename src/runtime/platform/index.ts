@@ -6,3 +6,4 @@ export { playStoreDetailsUrl } from './playStore';
 export { afterFirstPaint } from './afterFirstPaint';
 export { packagedAssetUrl } from './web/packagedAssetUrl';
 export { createPrerenderPlatform } from './prerender/createPrerenderPlatform';
+export { CodeLoadError, lazyRetrying, retryFailedCode } from './lazyRetrying';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type {
+  AppUpdatesPort,
   AssetBundlePort,
   DeviceInfoPort,
   ErrorReportingPort,
@@ -26,6 +27,7 @@ export interface Platform {
   share: SharePort;
   orientation: OrientationPort;
   assets: AssetBundlePort;
+  appUpdates: AppUpdatesPort;
   /** The audio ports; their code is fetched the first time they are asked for. */
   audio(): Promise<AudioPorts>;
   /** The embedded page view that shows the app's local HTML pages. */

@@ -131,6 +131,24 @@ export interface OrientationPort {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }
 
+/** A newer version of the app, ready to take over. */
+export interface WaitingUpdate {
+  /** Hands over to the new version and reloads the app in it. */
+  apply(): void;
+}
+
+/**
+ * Keeps the app available offline and tells the app when a newer version is ready. Nothing takes over
+ * by itself: the app decides when to apply an update.
+ */
+export interface AppUpdatesPort {
+  /**
+   * Starts keeping the app's files and looking for new versions; `onWaiting` hears of each one that is
+   * ready. Where the platform carries the files itself (a native shell), it does nothing.
+   */
+  watch(onWaiting: (update: WaitingUpdate) => void): void;
+}
+
 /** What a page view does with a navigation it was asked about. */
 export type PageNavigationAction = 'allow' | 'cancel';
 

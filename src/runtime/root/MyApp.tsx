@@ -6,6 +6,7 @@ import { AgreementScope, gamificationEntry, RateApp, type AppointmentRepository 
 import { ecommerceApiConfigProvider } from '../framework';
 import { platform } from '../platform';
 import {
+  AppUpdatePrompt,
   BrowserHistorySync,
   errorReportingNavigatorObserver,
   html5GameNavigationObserverEntry,
@@ -120,6 +121,7 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
       <AgreementScope navigator={navigator}>
         <NavigatorView navigator={navigator} routes={routes} />
       </AgreementScope>
+      <AppUpdatePrompt />
     </RootProviders>
   );
 }

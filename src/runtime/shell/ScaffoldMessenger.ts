@@ -5,8 +5,10 @@ export interface SnackBarRequest {
   /** CSS colours; the toolkit's dark strip when absent. */
   readonly backgroundColor?: string;
   readonly color?: string;
-  /** How long it stays, in milliseconds. */
-  readonly durationMs?: number;
+  /** How long it stays, in milliseconds; null keeps it until its action is taken. */
+  readonly durationMs?: number | null;
+  /** A button at its end; taking it also dismisses the snack bar. */
+  readonly action?: { readonly label: string; onPress(): void };
   /** The message's font, as CSS; the toolkit's when absent. */
   readonly textStyle?: {
     readonly fontFamily?: string;

@@ -5,6 +5,7 @@ import { DEFAULT_SNACK_BAR_DURATION_MS, type ScaffoldMessenger } from './Scaffol
 // Snack bars are rare; their code arrives after the first frame, and one raised before it waits for it.
 const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 const SnackbarContent = lazy(() => import('@mui/material/SnackbarContent'));
+const Button = lazy(() => import('@mui/material/Button'));
 
 /** Draws the messenger's current snack bar at the bottom of the app. */
 export function SnackBarHost({ messenger }: { messenger: ScaffoldMessenger }) {
@@ -18,7 +19,9 @@ export function SnackBarHost({ messenger }: { messenger: ScaffoldMessenger }) {
       <Snackbar
         key={snack?.id}
         open={snack !== undefined}
-        autoHideDuration={snack?.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS}
+        autoHideDuration={
+          snack?.durationMs === null ? null : (snack?.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS)
+        }
         onClose={(_event, reason) => {
           // A tap elsewhere does not dismiss a snack bar; it goes when its time is up.
           if (reason !== 'clickaway') messenger.hideCurrentSnackBar();
@@ -28,6 +31,20 @@ export function SnackBarHost({ messenger }: { messenger: ScaffoldMessenger }) {
         <SnackbarContent
           role="status"
           message={snack?.message}
+          action={
+            snack?.action && (
+              <Button
+                size="small"
+                color="secondary"
+                onClick={() => {
+                  messenger.hideCurrentSnackBar();
+                  snack.action?.onPress();
+                }}
+              >
+                {snack.action.label}
+              </Button>
+            )
+          }
           sx={{
             width: '100%',
             ...snack?.textStyle,

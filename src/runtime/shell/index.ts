@@ -14,6 +14,7 @@ export type { NavigationListener, NavigationDestination, GoAhead } from './Navig
 export { AppModelContext, useAppModel } from './AppModelContext';
 export { useTextDirection, TextDirectionContext } from './TextDirectionContext';
 export { SnackBarHost } from './SnackBarHost';
+export { AppUpdatePrompt } from './AppUpdatePrompt';
 export {
   AppThemeProvider,
   ScreenThemeProvider,

@@ -1,29 +1,33 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
 import type { BaseActivityModel } from '../../config';
-import { afterFirstPaint } from '../../platform';
+import { afterFirstPaint, lazyRetrying } from '../../platform';
 import { BaseActivityWidget } from '../scaffold/BaseActivityWidget';
+import { ScreenCodeBoundary } from './ScreenCodeBoundary';
+
+export interface LazyScreenOptions<M> {
+  /** What the screen shows while its code arrives; its frame with an empty body by default. */
+  arriving?: (model: M) => ReactElement;
+}
 
 /**
- * A screen whose code arrives in a chunk of its own, fetched just after the app's first frame so that the
- * first tap that opens it finds it ready. Until it is there, the screen shows its frame with an empty body.
+ * A screen whose code arrives in a chunk of its own. Until it is there, the screen shows its frame; when it
+ * cannot be fetched, the frame holds a retry. `prefetch` fetches it just after the app's first frame, so that
+ * the first tap that opens it finds it ready.
  */
 export function lazyScreen<M extends BaseActivityModel>(
   load: () => Promise<ComponentType<{ model: M }>>,
+  options: LazyScreenOptions<M> = {},
 ): { build(model: M): ReactElement; prefetch(): void } {
-  let loading: Promise<ComponentType<{ model: M }>> | undefined;
-  const fetchOnce = () => {
-    loading ??= load();
-    // A chunk that failed to arrive is fetched again next time.
-    loading.catch(() => (loading = undefined));
-    return loading;
-  };
-  const Screen = lazy(async () => ({ default: await fetchOnce() }));
+  const Screen = lazyRetrying(load);
+  const arriving = options.arriving ?? ((model: M) => <BaseActivityWidget model={model} content={null} />);
   return {
     build: (model) => (
-      <Suspense fallback={<BaseActivityWidget model={model} content={null} />}>
-        <Screen model={model} />
-      </Suspense>
+      <ScreenCodeBoundary model={model}>
+        <Suspense fallback={arriving(model)}>
+          <Screen model={model} />
+        </Suspense>
+      </ScreenCodeBoundary>
     ),
-    prefetch: () => void afterFirstPaint().then(() => fetchOnce().catch(() => {})),
+    prefetch: () => void afterFirstPaint().then(() => Screen.preload()),
   };
 }

@@ -52,6 +52,7 @@ export function createPrerenderPlatform(locales: readonly string[]): Platform {
     share: absentPort('share'),
     orientation: absentPort('orientation'),
     assets: absentPort('assets'),
+    appUpdates: absentPort('appUpdates'),
     audio: () => unavailable('audio'),
     PageView: () => unavailable('PageView'),
   };

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyRetrying } from '../lazyRetrying';
 import type { Platform } from '../platform';
 import { BrowserDeviceInfo } from './BrowserDeviceInfo';
 import { BrowserOrientation } from './BrowserOrientation';
@@ -9,12 +9,22 @@ import { DeveloperLogFlurry } from './DeveloperLogFlurry';
 import { FetchAssetBundle } from './FetchAssetBundle';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { SentryErrorReporting } from './SentryErrorReporting';
+import { ServiceWorkerUpdates, type ServiceWorkerOptions } from './ServiceWorkerUpdates';
 import { WebFirebase } from './WebFirebase';
 import type { AudioPorts } from '../audioPorts';
 
 export interface WebPlatformOptions {
   /** How many history entries to go back to leave the app from where history is now. */
   stepsToLeaveApp: () => number;
+}
+
+/** The built app has its worker beside its page; the dev server serves one only when asked for it. */
+function serviceWorker(): ServiceWorkerOptions | undefined {
+  const base = import.meta.env.BASE_URL;
+  if (import.meta.env.PROD) return { scriptUrl: `${base}sw.js`, scope: base, type: 'classic' };
+  if (import.meta.env.VITE_DEV_SERVICE_WORKER === 'true')
+    return { scriptUrl: `${base}dev-sw.js?dev-sw`, scope: base, type: 'module' };
+  return undefined;
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
@@ -33,12 +43,13 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     share: new BrowserShare(),
     orientation: new BrowserOrientation(),
     // Only page screens show it, and their code arrives after the first frame too.
-    PageView: lazy(() => {
+    PageView: lazyRetrying(() => {
       // Its first page needs the list too: both are fetched at once.
       packagedFiles().catch(() => {});
-      return import('./SandboxedPageView').then((module) => ({ default: module.sandboxedPageView(assets) }));
+      return import('./SandboxedPageView').then((module) => module.sandboxedPageView(assets));
     }),
     assets,
+    appUpdates: new ServiceWorkerUpdates(serviceWorker()),
     audio: () => {
       audio ??= import('./audio/browserAudioPorts').then((module) => module.createBrowserAudioPorts());
       // A chunk that failed to arrive is fetched again next time.

@@ -33,6 +33,10 @@ export interface RuntimeMessages {
   readonly hours: string;
   readonly minutes: string;
   readonly seconds: string;
+  readonly screenUnavailable: string;
+  readonly tryAgain: string;
+  readonly newVersionAvailable: string;
+  readonly reload: string;
 }
 
 const en: RuntimeMessages = {
@@ -69,6 +73,10 @@ const en: RuntimeMessages = {
   hours: 'hours',
   minutes: 'min',
   seconds: 'sec',
+  screenUnavailable: 'This screen could not be loaded. Check your connection.',
+  tryAgain: 'Try again',
+  newVersionAvailable: 'A new version is available',
+  reload: 'Reload',
 };
 
 const ar: RuntimeMessages = {
@@ -105,6 +113,10 @@ const ar: RuntimeMessages = {
   hours: 'ساعة',
   minutes: 'دقيقة',
   seconds: 'ثانية',
+  screenUnavailable: 'تعذّر تحميل هذه الشاشة. تحقّق من اتصالك بالإنترنت.',
+  tryAgain: 'إعادة المحاولة',
+  newVersionAvailable: 'يتوفر إصدار جديد',
+  reload: 'إعادة التحميل',
 };
 
 const fa: RuntimeMessages = {
@@ -141,6 +153,10 @@ const fa: RuntimeMessages = {
   hours: 'ساعت',
   minutes: 'دقیقه',
   seconds: 'ثانیه',
+  screenUnavailable: 'بارگیری این صفحه ممکن نشد. اتصال اینترنت خود را بررسی کنید.',
+  tryAgain: 'تلاش دوباره',
+  newVersionAvailable: 'نسخهٔ جدیدی در دسترس است',
+  reload: 'بارگیری دوباره',
 };
 
 const he: RuntimeMessages = {
@@ -177,6 +193,10 @@ const he: RuntimeMessages = {
   hours: 'שעות',
   minutes: 'דק׳',
   seconds: 'שנ׳',
+  screenUnavailable: 'לא ניתן היה לטעון את המסך הזה. כדאי לבדוק את החיבור לאינטרנט.',
+  tryAgain: 'לנסות שוב',
+  newVersionAvailable: 'יש גרסה חדשה',
+  reload: 'טעינה מחדש',
 };
 
 const ur: RuntimeMessages = {
@@ -213,6 +233,10 @@ const ur: RuntimeMessages = {
   hours: 'گھنٹے',
   minutes: 'منٹ',
   seconds: 'سیکنڈ',
+  screenUnavailable: 'یہ اسکرین لوڈ نہیں ہو سکی۔ اپنا انٹرنیٹ کنکشن چیک کریں۔',
+  tryAgain: 'دوبارہ کوشش کریں',
+  newVersionAvailable: 'نیا ورژن دستیاب ہے',
+  reload: 'دوبارہ لوڈ کریں',
 };
 
 const ps: RuntimeMessages = {
@@ -249,6 +273,10 @@ const ps: RuntimeMessages = {
   hours: 'ساعته',
   minutes: 'دقیقې',
   seconds: 'ثانیې',
+  screenUnavailable: 'دا پاڼه پورته نه شوه. خپل انټرنیټ اړیکه وګورئ.',
+  tryAgain: 'بیا هڅه وکړئ',
+  newVersionAvailable: 'نوې نسخه شته',
+  reload: 'بیا پورته کول',
 };
 
 /** The catalogue, by language code; every language the app can run in has an entry. */

@@ -1,0 +1,63 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/** Code that could not be fetched: the network is gone, or the files went with a new version of the app. */
+export class CodeLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`Code could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'CodeLoadError';
+  }
+}
+
+/** Counts the user's requests to try failed code again. */
+let retries = 0;
+
+/** Lets every component whose code failed to arrive fetch it again the next time it is drawn. */
+export function retryFailedCode(): void {
+  retries++;
+}
+
+/**
+ * A component whose code arrives in a chunk of its own, like React's `lazy`, which keeps a failed fetch for
+ * good. Here a failure reaches the nearest boundary as a `CodeLoadError` and stays until `retryFailedCode`
+ * is called; the next render after that fetches again.
+ */
+export function lazyRetrying<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload(): Promise<void> } {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw new CodeLoadError(error);
+    });
+    return loading;
+  };
+  /** The retry count when the component's own fetch failed. */
+  let failedAt: number | undefined;
+  const make = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(async () => {
+      try {
+        return { default: await fetchOnce() };
+      } catch (error) {
+        failedAt = retries;
+        throw error;
+      }
+    });
+  let current = make();
+  function Retrying(props: P) {
+    if (failedAt !== undefined && failedAt < retries) {
+      failedAt = undefined;
+      current = make();
+    }
+    const Loaded = current as unknown as ComponentType<P>;
+    return <Loaded {...props} />;
+  }
+  return Object.assign(Retrying, {
+    // A preload that fails leaves nothing behind: the first render fetches again.
+    preload: () =>
+      fetchOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}

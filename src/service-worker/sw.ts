@@ -1,0 +1,41 @@
+// The app's service worker: it keeps every file of this version of the app, so the app starts and works
+// with no network, and it takes over from an older version only when the app asks it to.
+import { clientsClaim } from 'workbox-core';
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { registerRoute } from 'workbox-routing';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: Array<string | { url: string; revision: string | null }>;
+};
+
+// A media element asks for byte ranges; answering them from the cache is what lets a seek work offline.
+addPlugins([new RangeRequestsPlugin()]);
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// The app's address, with whatever query it was opened with, is the app's own page. Pages in frames are
+// left alone: one that is not packaged must fail as it would anywhere, for the app to show its substitute.
+const scopePath = new URL(self.registration.scope).pathname;
+const appPage = createHandlerBoundToURL('index.html');
+registerRoute(
+  ({ request, url }) =>
+    request.mode === 'navigate' &&
+    request.destination === 'document' &&
+    url.origin === self.location.origin &&
+    (url.pathname === scopePath || url.pathname === `${scopePath}index.html`),
+  appPage,
+);
+
+// The first version takes charge of the page that installed it at once, so that page already works offline.
+// A later version waits until the app tells it to take over, which it does when the user chooses to reload.
+clientsClaim();
+// workbox-window's messageSkipWaiting() sends this; only the app's own pages can message its worker.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});

@@ -1,0 +1,113 @@
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { definition, test } from './playerScreen';
+import { texts } from './texts';
+import { CHAPTER_ONE, CHAPTER_TWO, pageFrame, pages, tapLink } from './webPageScreens';
+
+/** Loads the app once and waits until its worker, with every file of the app kept, controls the page. */
+async function loadOnceThenGoOffline(page: Page, context: BrowserContext): Promise<void> {
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
+    .toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+}
+
+test.describe('offline, once the worker has the app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a reload shows the home dashboard, and the drawer draws its icons', async ({ page, context }) => {
+    await loadOnceThenGoOffline(page, context);
+    await page.getByRole('button', { name: texts.openNavigationMenu }).click();
+    const icon = page.locator('.kivbel-drawer .kivbel-fa-icon').first();
+    await expect(icon).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+        ),
+      )
+      .toContainEqual(expect.stringContaining('FontAwesome5_Solid'));
+    expect(await icon.evaluate((element) => element.getBoundingClientRect().width)).toBeGreaterThan(10);
+  });
+
+  test('a chapter shows its Arabic text, and a missing sub-page the substitute page', async ({
+    page,
+    context,
+  }) => {
+    await loadOnceThenGoOffline(page, context);
+    await page.getByRole('button', { name: 'تنبيه مهم' }).click();
+    await tapLink(page, new RegExp(CHAPTER_ONE));
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(CHAPTER_ONE);
+    await expect(pageFrame(page).locator('html')).toHaveAttribute('lang', 'ar');
+    await tapLink(page, new RegExp(CHAPTER_TWO));
+    await expect(pages(page)).toHaveCount(4);
+    await tapLink(page, /غير موجودة/);
+    await expect(pages(page)).toHaveCount(5);
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(/تعذّر فتح هذه الصفحة/);
+  });
+
+  test('the player plays the mp3 and seeks within it, and plays the amr track', async ({
+    page,
+    context,
+    player,
+  }) => {
+    await loadOnceThenGoOffline(page, context);
+    await page.getByRole('button', { name: definition.title, exact: true }).click();
+    await player.startFromTracks(definition.mp3);
+
+    await player.button('pause').click();
+    const landed = await page.evaluate(async () => {
+      const element = window.audioObservation!.elements.at(-1)!;
+      const seeked = new Promise((resolve) => element.addEventListener('seeked', resolve, { once: true }));
+      element.currentTime = 30;
+      await seeked;
+      return element.currentTime;
+    });
+    expect(Math.abs(landed - 30)).toBeLessThan(1);
+
+    await player.button('playlist').click();
+    await player.playlist.getByRole('button', { name: definition.amr.title }).click();
+    await expect(player.title).toHaveText(definition.amr.title);
+    await player.expectPlaying();
+  });
+
+  test('keeps only the app’s own files: nothing from another origin is cached', async ({ page, context }) => {
+    await loadOnceThenGoOffline(page, context);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(50);
+    expect(cached.filter((url) => new URL(url).origin !== new URL(page.url()).origin)).toEqual([]);
+    expect(cached.some((url) => url.includes('.mp3'))).toBe(true);
+  });
+});
+
+test.describe('a screen whose code cannot be fetched', () => {
+  test('keeps its frame and back button, and comes back once the network does', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+    // No worker here: the player's code is fetched only when it first opens.
+    await context.setOffline(true);
+    await page.getByRole('button', { name: definition.title, exact: true }).click();
+    const screen = page.getByRole('region', { name: 'Audio player page' });
+    await expect(screen.getByRole('alert')).toHaveText(new RegExp(texts.screenUnavailable.slice(0, 12)));
+    await expect(screen.getByRole('button', { name: texts.back })).toBeVisible();
+    await screen.getByRole('button', { name: texts.tryAgain }).click();
+    await expect(screen.getByRole('alert')).toBeVisible();
+
+    await context.setOffline(false);
+    // It tries again by itself when the device is back online; the button does the same.
+    await screen
+      .getByRole('button', { name: texts.tryAgain })
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    await expect(screen.getByRole('list', { name: texts.tracks })).toBeVisible();
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+  });
+});

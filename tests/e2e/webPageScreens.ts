@@ -1,0 +1,24 @@
+// The app's page screens as the browser tests drive them.
+import { expect, type Page } from '@playwright/test';
+
+export const CHAPTER_ONE = 'الفصل الأول';
+export const CHAPTER_TWO = 'الفصل الثاني';
+export const pages = (page: Page) => page.locator('.kivbel-page');
+export const topPage = (page: Page) => pages(page).last();
+export const pageFrame = (page: Page) => topPage(page).frameLocator('iframe.kivbel-page-view');
+
+/** Opens the note page from the home dashboard and collects the Flurry navigation events. */
+export async function openNotePage(page: Page) {
+  const navigations: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('v3-navigation')) navigations.push(message.text());
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تنبيه مهم' }).click();
+  await expect(pageFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
+  return navigations;
+}
+
+/** Taps a link inside the page as the page's own click handler sees it. */
+export const tapLink = (page: Page, name: RegExp) =>
+  pageFrame(page).getByRole('link', { name }).dispatchEvent('click');
