@@ -2,6 +2,7 @@
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import definitionCheck from 'virtual:app-definition';
+import { BannerManager } from './runtime/ads';
 import { AppointmentRepository, DISABLED_SIMPLYBOOK_CONFIG } from './runtime/engagement';
 import { createPrerenderPlatform, installPlatform, platform } from './runtime/platform';
 import { loadTooltips } from './runtime/framework';
@@ -44,6 +45,9 @@ export async function prerenderFirstScreen(
   await loadTooltips();
   installPlatform(createPrerenderPlatform(locales));
   const { appModel } = appModelFrom(definitionCheck.definition);
+  // The banner the app will load already has its place, as the app draws it once its ads have started.
+  const banners = BannerManager.instance.units;
+  banners.splice(0, banners.length, ...appModel.bannerAds);
   const { direction, languageCode } = appLocale(platform());
   const appointmentRepository = new AppointmentRepository(DISABLED_SIMPLYBOOK_CONFIG, platform().preferences);
   const server = createEmotionServer(emotionCache(direction));

@@ -101,7 +101,8 @@ async function heapBytes(page: Page): Promise<number> {
 
 async function openApp(page: Page, appUrl: string): Promise<void> {
   await page.goto('about:blank');
-  await page.goto(appUrl, { waitUntil: 'networkidle' });
+  // Interstitials would come between the taps and the screens they open: the preview network fills none.
+  await page.goto(`${appUrl}?ads=nofill`, { waitUntil: 'networkidle' });
   await page.locator('[role="region"]').first().waitFor({ state: 'visible' });
 }
 

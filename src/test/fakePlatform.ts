@@ -15,6 +15,7 @@ import {
   type ShareRequest,
   type WaitingUpdate,
 } from '../runtime/platform';
+import { createFakeAds, type FakeAdsPorts } from './fakeAds';
 import { FakePageView } from './fakePageView';
 import {
   FakeLifecycle,
@@ -202,6 +203,7 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   assets: FakeAssetBundle;
   appUpdates: FakeAppUpdates;
+  ads: FakeAdsPorts;
   lifecycle: FakeLifecycle;
   playbackEngine: FakePlaybackEnginePort;
   mediaSession: FakeMediaSession;
@@ -213,11 +215,14 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(
-  options: { locales?: string[]; firebaseFailure?: Error } = {},
+  options: { locales?: string[]; firebaseFailure?: Error; androidApiLevel?: number } = {},
 ): FakePlatform {
   const fake: FakePlatform = {
     preferences: new FakePreferences(),
-    deviceInfo: { preferredLocales: () => options.locales ?? ['ar-SA'], androidApiLevel: () => undefined },
+    deviceInfo: {
+      preferredLocales: () => options.locales ?? ['ar-SA'],
+      androidApiLevel: () => options.androidApiLevel,
+    },
     systemNavigator: { exitApp: () => void fake.exits++ },
     firebase: new FakeFirebase(options.firebaseFailure),
     flurry: new FakeFlurry(),
@@ -228,6 +233,7 @@ export function createFakePlatform(
     PageView: FakePageView,
     assets: new FakeAssetBundle(),
     appUpdates: new FakeAppUpdates(),
+    ads: createFakeAds(),
     lifecycle: new FakeLifecycle(),
     playbackEngine: new FakePlaybackEnginePort(),
     mediaSession: new FakeMediaSession(),

@@ -12,7 +12,7 @@ const drawerOf = (scope: ReturnType<typeof topPage>) => scope.locator('.kivbel-d
 
 async function openApp(page: Page) {
   await page.goto('about:blank');
-  await page.goto('/');
+  await page.goto('/?ads=nofill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
 }
 
@@ -137,7 +137,7 @@ test.describe('rating prompt', () => {
     });
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
     // The dialog is modal: the screen under it is hidden from assistive technology while it shows.
-    await page.goto('/');
+    await page.goto('/?ads=nofill');
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await expect(dialog).toBeVisible();
     const storePage = context.waitForEvent('page');

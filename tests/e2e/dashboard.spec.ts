@@ -5,7 +5,7 @@ const SECOND_DASHBOARD_TITLE = 'نص القصيدة';
 const topPage = (page: Page) => page.locator('.kivbel-page').last();
 
 async function openApp(page: Page) {
-  await page.goto('/');
+  await page.goto('/?ads=nofill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
 }
 
@@ -69,6 +69,8 @@ test.describe('dashboards', () => {
     await topPage(page).getByRole('button', { name: SECOND_DASHBOARD_TITLE }).click();
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(SECOND_DASHBOARD_TITLE);
     const scroll = topPage(page).locator('.kivbel-dashboard-scroll');
+    // With no ad to fill it, the banner gives its place up first, and the screen grows by it.
+    await expect(topPage(page).locator('.kivbel-banner-slot')).toHaveCount(0);
     const scrolled = await scroll.evaluate((element) => {
       element.scrollTo(0, element.scrollHeight);
       return element.scrollTop;

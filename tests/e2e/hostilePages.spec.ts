@@ -39,7 +39,7 @@ const serve = (page: Page, assetPath: string, body: string) =>
 /** Opens the app after another page in history, so that leaving it shows. */
 async function openApp(page: Page) {
   await page.goto('about:blank');
-  await page.goto('/');
+  await page.goto('/?ads=nofill');
   await expect(pages(page)).toHaveCount(1);
 }
 

@@ -12,7 +12,7 @@ async function openApp(page: Page) {
   });
   // Something before the app in history, as when it is opened from another page.
   await page.goto('about:blank');
-  await page.goto('/');
+  await page.goto('/?ads=nofill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   return flurry;
 }

@@ -5,7 +5,7 @@ import { CHAPTER_ONE, CHAPTER_TWO, pageFrame, pages, tapLink } from './webPageSc
 
 /** Loads the app once and waits until its worker, with every file of the app kept, controls the page. */
 async function loadOnceThenGoOffline(page: Page, context: BrowserContext): Promise<void> {
-  await page.goto('/');
+  await page.goto('/?ads=nofill');
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
     .toBe(true);
@@ -90,7 +90,7 @@ test.describe('offline, once the worker has the app', () => {
 
 test.describe('a screen whose code cannot be fetched', () => {
   test('keeps its frame and back button, and comes back once the network does', async ({ page, context }) => {
-    await page.goto('/');
+    await page.goto('/?ads=nofill');
     await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
     // No worker here: the player's code is fetched only when it first opens.
     await context.setOffline(true);

@@ -24,7 +24,7 @@ async function addLinksToNotePage(page: Page, links: Record<string, string>) {
 }
 
 async function openNotePage(page: Page, fromTheStart = true) {
-  if (fromTheStart) await page.goto('/');
+  if (fromTheStart) await page.goto('/?ads=nofill');
   await page.getByRole('button', { name: 'تنبيه مهم' }).click();
   await expect(pageFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
 }
@@ -151,7 +151,7 @@ test.describe('analytics', () => {
     await storeSwitch(page, true);
     const events = async () =>
       (await gtagCommands(page)).filter(([command]) => command === 'event').map(([, name]) => name);
-    await page.goto('/');
+    await page.goto('/?ads=nofill');
     // Screen views start once analytics has started, after the first paint.
     await expect.poll(events).toEqual(['app_open']);
     await openNotePage(page, false);
@@ -182,7 +182,7 @@ test.describe('the app’s icons', () => {
     }).join(' ');
 
   test('are linked from the page, and are the sizes they are linked as', async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/?ads=nofill');
     const links = await page
       .locator('head link[rel="icon"], head link[rel="apple-touch-icon"]')
       .evaluateAll((elements) =>

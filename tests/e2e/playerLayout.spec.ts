@@ -64,7 +64,7 @@ function playerParts(page: Page) {
 
 /** Opens the player from the home dashboard and starts the track with a cover from its list. */
 async function playTrackWithCover(page: Page) {
-  await page.goto('/');
+  await page.goto('/?ads=nofill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await page.getByRole('button', { name: player.title, exact: true }).click();
   const tracks = topPage(page).getByRole('list', { name: named('tracks') });
@@ -280,7 +280,7 @@ test.describe('the About page', () => {
 
   test('its version line reads in its own order', async ({ page }) => {
     // The app's drawer does not list About; the note page links to it.
-    await page.goto('/');
+    await page.goto('/?ads=nofill');
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await page.getByRole('button', { name: 'تنبيه مهم', exact: true }).click();
     const frame = topPage(page).frameLocator('iframe.kivbel-page-view');

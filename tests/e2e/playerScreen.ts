@@ -112,7 +112,7 @@ export class PlayerScreen {
 
   /** The home dashboard, then the player's tile on it. */
   async openFromHome(): Promise<void> {
-    await this.page.goto('/');
+    await this.page.goto('/?ads=nofill');
     await expect(this.page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await this.page.getByRole('button', { name: definition.title, exact: true }).click();
     await expect(this.screen).toBeVisible();

@@ -80,7 +80,7 @@ async function shotWithoutLowerPages(page: Page) {
 }
 
 async function openNotePage(page: Page) {
-  await page.goto('/');
+  await page.goto('/?ads=nofill');
   await topPage(page).getByRole('button', { name: NOTE_TITLE }).click();
   await expect(pages(page)).toHaveCount(2);
   await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(NOTE_TITLE);
@@ -122,7 +122,7 @@ const LOWER_PAGE_CASES: {
   {
     name: 'the last chapter opened from the bottom of the chapter list',
     open: async (page) => {
-      await page.goto('/');
+      await page.goto('/?ads=nofill');
       await topPage(page).getByRole('button', { name: CHAPTERS_TITLE }).click();
       await expect(pages(page)).toHaveCount(2);
       await topPage(page)
@@ -222,7 +222,7 @@ for (const viewport of VIEWPORTS) {
 
     test('is drawn on an opaque surface in the background colour', async ({ page }, testInfo) => {
       await makeRatingDue(page);
-      await page.goto('/');
+      await page.goto('/?ads=nofill');
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText(RATE_PROMPT);
       await settle(page);

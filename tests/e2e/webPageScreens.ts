@@ -13,7 +13,7 @@ export async function openNotePage(page: Page) {
   page.on('console', (message) => {
     if (message.text().includes('v3-navigation')) navigations.push(message.text());
   });
-  await page.goto('/');
+  await page.goto('/?ads=nofill');
   await page.getByRole('button', { name: 'تنبيه مهم' }).click();
   await expect(pageFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
   return navigations;

@@ -4,7 +4,7 @@ import { CHAPTER_ONE, CHAPTER_TWO, pages, topPage, pageFrame, openNotePage, tapL
 
 test.describe('web pages', () => {
   test('tapping a chapter tile shows its Arabic page', async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/?ads=nofill');
     await page.getByRole('button', { name: 'نص القصيدة' }).click();
     await topPage(page).getByRole('button', { name: CHAPTER_ONE }).click();
     await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();

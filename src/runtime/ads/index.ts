@@ -1,6 +1,16 @@
-export { initAds } from './initAds';
+export { initAds, startedAds, type StartedAds } from './initAds';
 export { interstitialPopObservers } from './interstitialPopObservers';
+export { adReporting, installAdReporting, type AdReporting } from './adReporting';
 export { BannerManager } from './banner/BannerManager';
 export { BottomBanner } from './banner/BottomBanner';
+export { AdmobBannerWidget, BANNER_SIZE } from './banner/AdmobBannerWidget';
 export { BannerStateCubit, BannerState, BannerStateInitial } from './banner/BannerStateCubit';
 export { chooseBannerUnit, ADMOB_BANNER_NETWORK } from './banner/chooseBannerUnit';
+export { InterstitialManager, ADMOB_INTERSTITIAL_NETWORK } from './interstitial/InterstitialManager';
+export { InterstitialPopNavigatorObserver } from './interstitial/InterstitialPopNavigatorObserver';
+export { GoogleMobileAdsConsent } from './consent/GoogleMobileAdsConsent';
+export { GdprConsent } from './consent/GdprConsent';
+export { PrivacyOptionsEntry } from './consent/PrivacyOptionsEntry';
+export { usePrivacyOptions } from './consent/usePrivacyOptions';
+export { RewardedManager } from './rewarded/RewardedManager';
+export { NativeAdManager } from './native/NativeAdManager';

@@ -1,12 +1,13 @@
 import type { BaseActivityModel } from '../config';
-import type { NavigatorObserver } from '../shell';
+import { NavigationController, type NavigatorObserver } from '../shell';
+import { InterstitialPopNavigatorObserver } from './interstitial/InterstitialPopNavigatorObserver';
 
 /**
- * The navigator observers through which interstitials take part in back navigations, given the root's
- * route-to-model map. Ads have no interstitial manager running yet, so there are none.
+ * The navigator observers through which back navigations reach the navigation listeners (interstitials,
+ * analytics), given the root's route-to-model map.
  */
 export function interstitialPopObservers(
-  _routeToModel: ReadonlyMap<string, BaseActivityModel>,
+  routeToModel: ReadonlyMap<string, BaseActivityModel>,
 ): NavigatorObserver[] {
-  return [];
+  return [new InterstitialPopNavigatorObserver(NavigationController.instance, routeToModel)];
 }

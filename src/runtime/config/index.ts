@@ -31,4 +31,8 @@ export {
   RewardedController,
   AdmobBanner,
   AdmobInterstitial,
+  INTERSTITIAL_LOAD_BACKOFF_MS,
+  type BannerUnitListener,
+  type InterstitialUnitListener,
 } from './ads/adUnits';
+export { AdmobInitializerImpl, SDK_START_TIMEOUT_MS } from './ads/admobInitializer';

@@ -14,6 +14,7 @@ import type {
   UrlOpenerPort,
 } from './ports';
 import type { AudioPorts } from './audioPorts';
+import type { AdsPorts } from './adsPorts';
 
 /** Every platform service the runtime talks to; one implementation is installed at start-up. */
 export interface Platform {
@@ -28,6 +29,8 @@ export interface Platform {
   orientation: OrientationPort;
   assets: AssetBundlePort;
   appUpdates: AppUpdatesPort;
+  /** The ads SDK, the consent platform and the system bars. */
+  ads: AdsPorts;
   /** The audio ports; their code is fetched the first time they are asked for. */
   audio(): Promise<AudioPorts>;
   /** The embedded page view that shows the app's local HTML pages. */

@@ -91,7 +91,9 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
   const direction = textDirection(locale);
   const tag = localeTag(locale);
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
-  navigator.setObservers(buildObservers(sharedState, appModel));
+  // Made once: observers keep what they have seen.
+  const observers = useMemo(() => buildObservers(sharedState, appModel), [sharedState, appModel]);
+  navigator.setObservers(observers);
 
   useLayoutEffect(() => {
     document.documentElement.lang = tag;

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { PrivacyOptionsEntry } from '../../ads';
 import { useAppModel } from '../../shell';
 import { textStyleCss, toCss } from '../../theme';
 import type { AboutModel } from '../AboutModel';
@@ -52,6 +53,7 @@ export function TopArea({ model }: { model: AboutModel }) {
       {gap(16)}
       <Box component="p" sx={{ ...textStyleCss(textTheme.bodyMedium), m: '0 16px' }} />
       {gap(32)}
+      <PrivacyOptionsEntry />
       {flexible(3)}
       {flexible(1)}
       {gap(8)}

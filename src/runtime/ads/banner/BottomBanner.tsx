@@ -1,23 +1,29 @@
 import Box from '@mui/material/Box';
-import type { BaseActivityModel } from '../../config';
+import { logFlurryEvent } from '../../analytics';
+import { AdmobBanner, type BaseActivityModel } from '../../config';
 import { useCubit, useOwnedCubit } from '../../state';
+import { AdmobBannerWidget } from './AdmobBannerWidget';
 import { BannerManager } from './BannerManager';
 import { BannerStateCubit } from './BannerStateCubit';
-import { chooseBannerUnit } from './chooseBannerUnit';
+import { ADMOB_BANNER_NETWORK, chooseBannerUnit } from './chooseBannerUnit';
 
 /**
  * The banner strip at the bottom of a screen: a thin top line, padding, and the system's safe area so it keeps
- * clear of the navigation bar. The unit is chosen anew on every build. Until ads have started there are no
- * units, and the strip is drawn empty.
+ * clear of the navigation bar, with the chosen unit's banner centred. The unit is chosen anew on every build;
+ * with no units (ads not started) the strip is drawn empty.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
   const cubit = useOwnedCubit(() => new BannerStateCubit());
   useCubit(cubit);
   const unit = chooseBannerUnit(model, BannerManager.instance.units);
+  const onImpression = () => {
+    // Units enter the manager only together with their listener.
+    if (unit instanceof AdmobBanner && unit._listener)
+      logFlurryEvent('v3-imp-banner-ad', { name: ADMOB_BANNER_NETWORK });
+  };
   return (
     <Box
       className="kivbel-bottom-banner"
-      data-banner-unit={unit?.adUnitId}
       sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', flexShrink: 0 }}
     >
       <Box
@@ -28,7 +34,9 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
           paddingRight: 'env(safe-area-inset-right)',
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
-      />
+      >
+        {unit && <AdmobBannerWidget adUnitId={unit.adUnitId} onImpression={onImpression} />}
+      </Box>
     </Box>
   );
 }

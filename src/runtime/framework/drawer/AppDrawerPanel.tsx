@@ -9,6 +9,7 @@ import { useMessages } from '../../shell';
 import { DrawerDividerEntry } from './DrawerDividerEntry';
 import { DrawerHeaderView } from './DrawerHeaderView';
 import { drawerTheme } from './drawerTheme';
+import { DrawerPrivacyOptionsTile } from './DrawerPrivacyOptionsTile';
 import { DrawerTileWidget } from './DrawerTileWidget';
 
 /** A drawer's standard width on a phone. */
@@ -95,6 +96,8 @@ export function AppDrawerPanel({ drawer, open, onClose, onTileTap }: AppDrawerPa
               <DrawerDividerEntry key={section.key} style={divider} />
             ),
           )}
+          {/* Asked afresh each time the drawer opens: the answer may have come since. */}
+          {open && <DrawerPrivacyOptionsTile onOpen={onClose} />}
         </Box>
       </Drawer>
     </ThemeProvider>

@@ -53,6 +53,7 @@ export function createPrerenderPlatform(locales: readonly string[]): Platform {
     orientation: absentPort('orientation'),
     assets: absentPort('assets'),
     appUpdates: absentPort('appUpdates'),
+    ads: absentPort('ads'),
     audio: () => unavailable('audio'),
     PageView: () => unavailable('PageView'),
   };

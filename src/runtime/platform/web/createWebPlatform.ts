@@ -12,10 +12,16 @@ import { SentryErrorReporting } from './SentryErrorReporting';
 import { ServiceWorkerUpdates, type ServiceWorkerOptions } from './ServiceWorkerUpdates';
 import { WebFirebase } from './WebFirebase';
 import type { AudioPorts } from '../audioPorts';
+import { createPreviewAds, ENGLISH_AD_TEXTS, previewAdSettings, type PreviewAdTexts } from './ads';
 
 export interface WebPlatformOptions {
   /** How many history entries to go back to leave the app from where history is now. */
   stepsToLeaveApp: () => number;
+  /**
+   * The preview ad network's words in the app's language, asked for when an ad or the consent form shows;
+   * English without it.
+   */
+  adTexts?: () => PreviewAdTexts;
 }
 
 /** The built app has its worker beside its page; the dev server serves one only when asked for it. */
@@ -32,8 +38,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const packagedFiles = () => import('virtual:packaged-files').then((module) => module.default);
   const assets = new FetchAssetBundle(packagedFiles);
   let audio: Promise<AudioPorts> | undefined;
+  const preferences = new LocalStoragePreferences();
   return {
-    preferences: new LocalStoragePreferences(),
+    preferences,
     deviceInfo: new BrowserDeviceInfo(),
     systemNavigator: new BrowserSystemNavigator(options.stepsToLeaveApp),
     firebase: new WebFirebase(),
@@ -50,6 +57,12 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     }),
     assets,
     appUpdates: new ServiceWorkerUpdates(serviceWorker()),
+    // The web build has no ads SDK: its preview network behaves as the start address asks (`?ads=nofill` …).
+    ads: createPreviewAds({
+      settings: previewAdSettings(location.search),
+      preferences,
+      texts: options.adTexts ?? (() => ENGLISH_AD_TEXTS),
+    }),
     audio: () => {
       audio ??= import('./audio/browserAudioPorts').then((module) => module.createBrowserAudioPorts());
       // A chunk that failed to arrive is fetched again next time.

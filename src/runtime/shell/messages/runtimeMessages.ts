@@ -37,6 +37,12 @@ export interface RuntimeMessages {
   readonly tryAgain: string;
   readonly newVersionAvailable: string;
   readonly reload: string;
+  readonly closeAd: string;
+  readonly consentTitle: string;
+  readonly consentBody: string;
+  readonly consent: string;
+  readonly doNotConsent: string;
+  readonly privacyOptions: string;
 }
 
 const en: RuntimeMessages = {
@@ -77,6 +83,12 @@ const en: RuntimeMessages = {
   tryAgain: 'Try again',
   newVersionAvailable: 'A new version is available',
   reload: 'Reload',
+  closeAd: 'Close ad',
+  consentTitle: 'Your privacy',
+  consentBody: 'This app shows ads. Do you agree to the use of your data to show ads chosen for you?',
+  consent: 'Consent',
+  doNotConsent: 'Do not consent',
+  privacyOptions: 'Privacy options',
 };
 
 const ar: RuntimeMessages = {
@@ -117,6 +129,12 @@ const ar: RuntimeMessages = {
   tryAgain: 'إعادة المحاولة',
   newVersionAvailable: 'يتوفر إصدار جديد',
   reload: 'إعادة التحميل',
+  closeAd: 'إغلاق الإعلان',
+  consentTitle: 'خصوصيتك',
+  consentBody: 'يعرض هذا التطبيق إعلانات. هل توافق على استخدام بياناتك لعرض إعلانات مختارة لك؟',
+  consent: 'موافقة',
+  doNotConsent: 'عدم الموافقة',
+  privacyOptions: 'خيارات الخصوصية',
 };
 
 const fa: RuntimeMessages = {
@@ -157,6 +175,13 @@ const fa: RuntimeMessages = {
   tryAgain: 'تلاش دوباره',
   newVersionAvailable: 'نسخهٔ جدیدی در دسترس است',
   reload: 'بارگیری دوباره',
+  closeAd: 'بستن تبلیغ',
+  consentTitle: 'حریم خصوصی شما',
+  consentBody:
+    'این برنامه تبلیغ نشان می‌دهد. آیا با استفاده از داده‌های شما برای نمایش تبلیغات برگزیده برای شما موافقید؟',
+  consent: 'موافقم',
+  doNotConsent: 'موافق نیستم',
+  privacyOptions: 'گزینه‌های حریم خصوصی',
 };
 
 const he: RuntimeMessages = {
@@ -197,6 +222,12 @@ const he: RuntimeMessages = {
   tryAgain: 'לנסות שוב',
   newVersionAvailable: 'יש גרסה חדשה',
   reload: 'טעינה מחדש',
+  closeAd: 'סגירת המודעה',
+  consentTitle: 'הפרטיות שלך',
+  consentBody: 'האפליקציה מציגה מודעות. האם מסכימים לשימוש בנתונים שלך כדי להציג מודעות שנבחרו עבורך?',
+  consent: 'הסכמה',
+  doNotConsent: 'אי הסכמה',
+  privacyOptions: 'אפשרויות פרטיות',
 };
 
 const ur: RuntimeMessages = {
@@ -237,6 +268,13 @@ const ur: RuntimeMessages = {
   tryAgain: 'دوبارہ کوشش کریں',
   newVersionAvailable: 'نیا ورژن دستیاب ہے',
   reload: 'دوبارہ لوڈ کریں',
+  closeAd: 'اشتہار بند کریں',
+  consentTitle: 'آپ کی رازداری',
+  consentBody:
+    'یہ ایپ اشتہارات دکھاتی ہے۔ کیا آپ اپنے لیے چنے گئے اشتہارات دکھانے کے لیے اپنے ڈیٹا کے استعمال سے متفق ہیں؟',
+  consent: 'متفق ہوں',
+  doNotConsent: 'متفق نہیں',
+  privacyOptions: 'رازداری کے اختیارات',
 };
 
 const ps: RuntimeMessages = {
@@ -277,6 +315,13 @@ const ps: RuntimeMessages = {
   tryAgain: 'بیا هڅه وکړئ',
   newVersionAvailable: 'نوې نسخه شته',
   reload: 'بیا پورته کول',
+  closeAd: 'اعلان وتړئ',
+  consentTitle: 'ستاسو محرمیت',
+  consentBody:
+    'دا اپ اعلانونه ښیي. ایا تاسو د خپلو معلوماتو له کارولو سره موافق یاست چې تاسو ته غوره شوي اعلانونه وښودل شي؟',
+  consent: 'موافق یم',
+  doNotConsent: 'موافق نه یم',
+  privacyOptions: 'د محرمیت انتخابونه',
 };
 
 /** The catalogue, by language code; every language the app can run in has an entry. */

@@ -1,0 +1,53 @@
+// What the preview network's creatives and dialogs share. Loaded with the first of them, never at start-up.
+
+/** The font of the test creatives: they are the network's, not the app's. */
+export const CREATIVE_FONT = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+
+/** Above the app bar, the drawer, MUI's modals (1300), snack bars and tooltips (1500). */
+export const LAYER_Z_INDEX = 2000;
+
+/** The last digits of an ad unit id, which tell the units of an app apart on a test creative. */
+export function lastDigits(adUnitId: string): string {
+  return adUnitId.replace(/\D+/g, '').slice(-4);
+}
+
+/** Adds a stylesheet to the page the first time it is asked for. */
+export function addStyles(id: string, css: string): void {
+  if (document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = css;
+  document.head.append(style);
+}
+
+export function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const created = document.createElement(tag);
+  created.className = className;
+  if (text !== undefined) created.textContent = text;
+  return created;
+}
+
+/**
+ * Puts a modal layer over the whole app: it goes last in the body, everything else in the body turns inert
+ * under it (no pointer, keyboard or screen-reader access), and `focus` takes the focus. Answers the function
+ * that takes the layer away, lifts the inertness it set and gives the focus back to what had it.
+ */
+export function openModalLayer(layer: HTMLElement, focus: HTMLElement): () => void {
+  const focused = document.activeElement;
+  const covered = [...document.body.children].filter((child) => !child.hasAttribute('inert'));
+  document.body.append(layer);
+  for (const child of covered) child.setAttribute('inert', '');
+  focus.focus();
+  let open = true;
+  return () => {
+    if (!open) return;
+    open = false;
+    layer.remove();
+    for (const child of covered) child.removeAttribute('inert');
+    if (focused instanceof HTMLElement && focused.isConnected) focused.focus({ preventScroll: true });
+  };
+}

@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import { texts } from './texts';
+import { pages, topPage } from './webPageScreens';
+
+const TILE = 'تنبيه مهم';
+const OTHER_TILE = 'نص القصيدة';
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+async function openApp(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+}
+
+/** The v3-navigation events the app logs from now on. */
+function navigationEvents(page: Page): string[] {
+  const events: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('v3-navigation')) events.push(message.text());
+  });
+  return events;
+}
+
+test.use({ viewport: { width: 360, height: 800 } });
+
+test.describe('banners', () => {
+  test('a banner screen shows a 320 × 50 test banner, centred in its strip', async ({ page }) => {
+    await openApp(page, '/');
+    const slot = topPage(page).locator('.kivbel-banner-slot');
+    await expect(slot).toContainText('Test ad');
+    const box = (await slot.boundingBox())!;
+    expect([box.width, box.height]).toEqual([320, 50]);
+    const viewport = page.viewportSize()!;
+    expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+  });
+
+  test('with no fill, the strip is left empty', async ({ page }) => {
+    await openApp(page, '/?ads=nofill');
+    await expect(topPage(page).locator('.kivbel-bottom-banner')).toBeVisible();
+    await expect(topPage(page).locator('.kivbel-banner-slot')).toHaveCount(0);
+  });
+});
+
+test.describe('interstitials', () => {
+  test('the first tap shows one over the whole app, and closing it opens the tapped screen', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    await page.getByRole('button', { name: TILE }).click();
+    const ad = interstitial(page);
+    await expect(ad).toBeVisible();
+    const box = (await ad.boundingBox())!;
+    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 360, 800]);
+    await expect(pages(page)).toHaveCount(1);
+
+    await ad.getByRole('button', { name: texts.closeAd }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(pages(page)).toHaveCount(2);
+    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  });
+
+  test('within two minutes screens open directly; after them an interstitial comes again', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, '/');
+    await page.getByRole('button', { name: TILE }).click();
+    await interstitial(page).getByRole('button', { name: texts.closeAd }).click();
+    await expect(pages(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+
+    await page.clock.fastForward(60_000);
+    await page.getByRole('button', { name: OTHER_TILE }).click();
+    await expect(pages(page)).toHaveCount(2);
+    await expect(interstitial(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+
+    await page.clock.fastForward(61_000);
+    await page.getByRole('button', { name: TILE }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('a back is logged as a navigation', async ({ page }) => {
+    const events = navigationEvents(page);
+    await openApp(page, '/?ads=nofill');
+    await page.getByRole('button', { name: TILE }).click();
+    await expect(pages(page)).toHaveCount(2);
+    await expect.poll(() => events.length).toBe(1);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+    await expect.poll(() => events.length).toBe(2);
+    expect(events[1]).toContain('{"to":"WebViewModel"}');
+  });
+});
+
+test.describe('consent', () => {
+  test('where it is required, the form shows once, and its answer is kept', async ({ page }) => {
+    await openApp(page, '/?ads=nofill&consent=eea');
+    const form = page.getByRole('dialog', { name: texts.consentTitle });
+    await expect(form).toBeVisible();
+    await form.getByRole('button', { name: texts.consent, exact: true }).click();
+    await expect(form).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+    // The consent flow runs right after start-up; give it the time it would take to show the form.
+    await page.waitForTimeout(1_000);
+    await expect(form).toHaveCount(0);
+  });
+
+  test('a user who answered the form reaches it again from the drawer', async ({ page }) => {
+    await openApp(page, '/?ads=nofill&consent=eea');
+    const form = page.getByRole('dialog', { name: texts.consentTitle });
+    await form.getByRole('button', { name: texts.doNotConsent }).click();
+    await expect(form).toHaveCount(0);
+    await page.getByRole('button', { name: texts.openNavigationMenu }).click();
+    await page.locator('.kivbel-drawer').getByRole('button', { name: texts.privacyOptions }).click();
+    await expect(form).toBeVisible();
+  });
+
+  test('without the need for consent, no form and no privacy entry', async ({ page }) => {
+    await openApp(page, '/?ads=nofill');
+    await page.getByRole('button', { name: texts.openNavigationMenu }).click();
+    const drawer = page.locator('.kivbel-drawer');
+    await expect(drawer.getByRole('button').first()).toBeVisible();
+    await expect(drawer.getByRole('button', { name: texts.privacyOptions })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: texts.consentTitle })).toHaveCount(0);
+  });
+});
