@@ -8,6 +8,8 @@ import {
   type FirebaseOptions,
   type DeviceOrientation,
   type AppUpdatesPort,
+  type HttpClientPort,
+  type HttpResponse,
   type AudioPorts,
   type Platform,
   type PreferenceStore,
@@ -193,6 +195,19 @@ export class FakeAppUpdates implements AppUpdatesPort {
   }
 }
 
+/** HTTP that answers from a queue the test fills; a request with no answer queued never answers. */
+export class FakeHttpClient implements HttpClientPort {
+  readonly requests: { url: string; timeoutMs: number; readBody: boolean }[] = [];
+  readonly answers: (HttpResponse | Error)[] = [];
+
+  get(url: string, options: { timeoutMs: number; readBody?: boolean }): Promise<HttpResponse> {
+    this.requests.push({ url, timeoutMs: options.timeoutMs, readBody: options.readBody ?? true });
+    const answer = this.answers.shift();
+    if (answer === undefined) return new Promise(() => {});
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   firebase: FakeFirebase;
@@ -204,6 +219,7 @@ export interface FakePlatform extends Platform {
   assets: FakeAssetBundle;
   appUpdates: FakeAppUpdates;
   ads: FakeAdsPorts;
+  http: FakeHttpClient;
   lifecycle: FakeLifecycle;
   playbackEngine: FakePlaybackEnginePort;
   mediaSession: FakeMediaSession;
@@ -234,6 +250,7 @@ export function createFakePlatform(
     assets: new FakeAssetBundle(),
     appUpdates: new FakeAppUpdates(),
     ads: createFakeAds(),
+    http: new FakeHttpClient(),
     lifecycle: new FakeLifecycle(),
     playbackEngine: new FakePlaybackEnginePort(),
     mediaSession: new FakeMediaSession(),

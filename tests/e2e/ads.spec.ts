@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { waitForAdsToLoad } from './previewAds';
 import { texts } from './texts';
 import { pages, topPage } from './webPageScreens';
 
@@ -63,6 +64,7 @@ test.describe('interstitials', () => {
   }) => {
     await page.clock.install();
     await openApp(page, '/');
+    await waitForAdsToLoad(page);
     await page.getByRole('button', { name: TILE }).click();
     await interstitial(page).getByRole('button', { name: texts.closeAd }).click();
     await expect(pages(page)).toHaveCount(2);

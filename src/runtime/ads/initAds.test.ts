@@ -24,7 +24,10 @@ beforeEach(() => {
   BannerManager.resetForTests();
   GoogleMobileAdsConsent.resetForTests();
   printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    // The SDK's own lines; the ad reporter prints its pings too.
+    if (String(line).startsWith(':::') || String(line).includes('::')) printed.push(String(line));
+  });
 });
 afterEach(() => vi.useRealTimers());
 

@@ -6,6 +6,7 @@ import { BannerManager } from './banner/BannerManager';
 import { GoogleMobileAdsConsent } from './consent/GoogleMobileAdsConsent';
 import { InterstitialManager } from './interstitial/InterstitialManager';
 import { NativeAdManager } from './native/NativeAdManager';
+import { startAdReporter } from './reporting/startAdReporter';
 import { RewardedManager } from './rewarded/RewardedManager';
 
 /** Devices below this Android API level get no ads. */
@@ -37,6 +38,8 @@ export async function initAds(appModel: AppModel): Promise<void> {
     const interstitialManager = new InterstitialManager();
     const rewardedManager = new RewardedManager([]);
     started = { interstitialManager, rewardedManager };
+    // The reporter pings at once when reporting is on, also on devices that get no ads.
+    startAdReporter(interstitialManager, appModel.adReporterModel);
 
     // The web reports no API level; a browser can show ads.
     const apiLevel = platform().deviceInfo.androidApiLevel();

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type {
   AppUpdatesPort,
+  HttpClientPort,
   AssetBundlePort,
   DeviceInfoPort,
   ErrorReportingPort,
@@ -13,7 +14,7 @@ import type {
   SystemNavigatorPort,
   UrlOpenerPort,
 } from './ports';
-import type { AudioPorts } from './audioPorts';
+import type { AppLifecyclePort, AudioPorts } from './audioPorts';
 import type { AdsPorts } from './adsPorts';
 
 /** Every platform service the runtime talks to; one implementation is installed at start-up. */
@@ -29,6 +30,9 @@ export interface Platform {
   orientation: OrientationPort;
   assets: AssetBundlePort;
   appUpdates: AppUpdatesPort;
+  http: HttpClientPort;
+  /** The app's foreground and background. */
+  lifecycle: AppLifecyclePort;
   /** The ads SDK, the consent platform and the system bars. */
   ads: AdsPorts;
   /** The audio ports; their code is fetched the first time they are asked for. */

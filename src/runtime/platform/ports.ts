@@ -131,6 +131,21 @@ export interface OrientationPort {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }
 
+/** An answer to an HTTP request: its status and its body, decoded by the charset the response declares. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: string;
+}
+
+/** Plain HTTP requests to outside servers. */
+export interface HttpClientPort {
+  /**
+   * Sends a GET request and waits for the whole answer, at most `timeoutMs`; a timeout fails like a network
+   * failure. `readBody` false sends a request whose answer is not needed: the body comes back empty.
+   */
+  get(url: string, options: { timeoutMs: number; readBody?: boolean }): Promise<HttpResponse>;
+}
+
 /** A newer version of the app, ready to take over. */
 export interface WaitingUpdate {
   /** Hands over to the new version and reloads the app in it. */

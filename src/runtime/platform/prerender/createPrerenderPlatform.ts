@@ -54,6 +54,8 @@ export function createPrerenderPlatform(locales: readonly string[]): Platform {
     assets: absentPort('assets'),
     appUpdates: absentPort('appUpdates'),
     ads: absentPort('ads'),
+    http: absentPort('http'),
+    lifecycle: absentPort('lifecycle'),
     audio: () => unavailable('audio'),
     PageView: () => unavailable('PageView'),
   };

@@ -8,8 +8,10 @@ import { BrowserUrlOpener } from './BrowserUrlOpener';
 import { DeveloperLogFlurry } from './DeveloperLogFlurry';
 import { FetchAssetBundle } from './FetchAssetBundle';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
+import { deferredHttpClient, deferredLifecycle } from './deferredPorts';
 import { SentryErrorReporting } from './SentryErrorReporting';
-import { ServiceWorkerUpdates, type ServiceWorkerOptions } from './ServiceWorkerUpdates';
+import { deferredAppUpdates } from './deferredAppUpdates';
+import type { ServiceWorkerOptions } from './ServiceWorkerUpdates';
 import { WebFirebase } from './WebFirebase';
 import type { AudioPorts } from '../audioPorts';
 import { createPreviewAds, ENGLISH_AD_TEXTS, previewAdSettings, type PreviewAdTexts } from './ads';
@@ -38,6 +40,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const packagedFiles = () => import('virtual:packaged-files').then((module) => module.default);
   const assets = new FetchAssetBundle(packagedFiles);
   let audio: Promise<AudioPorts> | undefined;
+  const lifecycle = deferredLifecycle();
   const preferences = new LocalStoragePreferences();
   return {
     preferences,
@@ -56,7 +59,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       return import('./SandboxedPageView').then((module) => module.sandboxedPageView(assets));
     }),
     assets,
-    appUpdates: new ServiceWorkerUpdates(serviceWorker()),
+    appUpdates: deferredAppUpdates(serviceWorker()),
+    http: deferredHttpClient(),
+    lifecycle,
     // The web build has no ads SDK: its preview network behaves as the start address asks (`?ads=nofill` …).
     ads: createPreviewAds({
       settings: previewAdSettings(location.search),
@@ -64,7 +69,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       texts: options.adTexts ?? (() => ENGLISH_AD_TEXTS),
     }),
     audio: () => {
-      audio ??= import('./audio/browserAudioPorts').then((module) => module.createBrowserAudioPorts());
+      audio ??= import('./audio/browserAudioPorts').then((module) =>
+        module.createBrowserAudioPorts(lifecycle),
+      );
       // A chunk that failed to arrive is fetched again next time.
       audio.catch(() => (audio = undefined));
       return audio;

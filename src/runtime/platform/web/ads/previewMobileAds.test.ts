@@ -1,10 +1,11 @@
 import { getByRole, getByText, queryByRole } from '@testing-library/dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BannerAdEvents, InterstitialAd, InterstitialAdCallbacks } from '../../adsPorts';
 import { LocalStoragePreferences } from '../LocalStoragePreferences';
 import { createPreviewAds } from './createPreviewAds';
 import { previewAdSettings, type PreviewAdFill } from './previewAdSettings';
 import { ENGLISH_AD_TEXTS } from './previewAdTexts';
+import { previewAdObjects } from './previewMobileAds';
 
 const UNIT = 'ca-app-pub-5938201746183920/6150284937';
 const BANNER_SIZE = { width: 320, height: 50 };
@@ -71,6 +72,9 @@ class FakeIntersectionObserver {
     }
   }
 }
+
+// The ads' own code arrives with the first ad asked for; here it is there from the start.
+beforeAll(() => previewAdObjects());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,142 +1,63 @@
-// Part of the first chunk: only timers and state here. The creatives are drawn by modules fetched the first
-// time one is shown.
+// Part of the first chunk: the start-up answer and thin handles. The ads themselves are fetched with the
+// first one asked for, and the creatives with the first one shown.
 import { developerLog } from '../../../logging';
-import type {
-  AdError,
-  AdResponseInfo,
-  BannerAd,
-  InterstitialAd,
-  InterstitialAdCallbacks,
-  MobileAdsPort,
-} from '../../adsPorts';
+import type { BannerAd, MobileAdsPort } from '../../adsPorts';
 import type { PreviewAdSettings } from './previewAdSettings';
+import type * as AdObjects from './previewAdObjects';
 
 export const PREVIEW_ADAPTER = 'com.kivbel.ads.PreviewAdapter';
 
-/** The SDK's code for a request that got no ad. */
-const NO_FILL: AdError = { code: 3, message: 'No fill' };
+let arrived: typeof AdObjects | undefined;
+let arriving: Promise<typeof AdObjects> | undefined;
 
-let responses = 0;
-
-function servedResponse(): AdResponseInfo {
-  return { mediationAdapterClassName: PREVIEW_ADAPTER, responseId: `preview-${Date.now()}-${++responses}` };
+/** The code of the preview ads, fetched once; a fetch that failed is tried again next time. */
+export function previewAdObjects(): Promise<typeof AdObjects> {
+  arriving ??= import('./previewAdObjects').then(
+    (module) => (arrived = module),
+    (error: unknown) => {
+      arriving = undefined;
+      throw error;
+    },
+  );
+  return arriving;
 }
 
 /** The preview network: labelled test creatives, filled, refused or slowed as the settings say. */
 export function previewMobileAds(settings: PreviewAdSettings, closeLabel: () => string): MobileAdsPort {
-  /** A network's usual answer time, or a slow one when asked for. */
-  const loadDelay = () => (settings.fill === 'slow' ? 3000 : 100 + Math.random() * 200);
   return {
     start: async () =>
       new Map([[PREVIEW_ADAPTER, { ready: true, description: 'Preview network: labelled test creatives' }]]),
 
     createBanner(adUnitId, size, events): BannerAd {
-      let response: AdResponseInfo | undefined;
-      let loading: ReturnType<typeof setTimeout> | undefined;
-      let slot: HTMLElement | undefined;
-      let erase: (() => void) | undefined;
-      // Counts drawings, so that a creative whose code arrives after a newer one was asked for is dropped.
-      let drawings = 0;
-      let impressionOf: string | undefined;
-      let disposed = false;
-      /** The creative appears once the ad has loaded and has a slot, whichever comes last. */
-      const draw = () => {
-        const into = slot;
-        const responseId = response?.responseId;
-        if (!into || !responseId) return;
-        const drawing = ++drawings;
-        import('./previewBanner').then(
-          ({ drawPreviewBanner }) => {
-            if (disposed || drawing !== drawings) return;
-            erase?.();
-            erase = drawPreviewBanner(into, adUnitId, size, () => {
-              // One impression for each ad served, however often it is drawn.
-              if (disposed || impressionOf === responseId) return;
-              impressionOf = responseId;
-              events.onImpression();
-            });
-          },
-          (error: unknown) => developerLog.log(`Test banner not drawn: ${error}`, 'ads'),
-        );
-      };
+      // Calls made before the banner's code arrives are made on it, in order, once it has.
+      if (arrived) return arrived.previewBannerAd(settings, adUnitId, size, events);
+      let banner: BannerAd | undefined;
+      const waiting: ((ad: BannerAd) => void)[] = [];
+      previewAdObjects().then(
+        ({ previewBannerAd }) => {
+          banner = previewBannerAd(settings, adUnitId, size, events);
+          for (const call of waiting.splice(0)) call(banner);
+        },
+        (error: unknown) => {
+          developerLog.log(`Test banner not loaded: ${String(error)}`, 'ads');
+          events.onFailedToLoad({ code: 0, message: String(error) });
+        },
+      );
+      const onBanner = (call: (ad: BannerAd) => void) => (banner ? call(banner) : void waiting.push(call));
       return {
         get responseInfo() {
-          return response;
+          return banner?.responseInfo;
         },
-        load() {
-          if (disposed) return;
-          clearTimeout(loading);
-          loading = setTimeout(() => {
-            if (settings.fill === 'nofill') return events.onFailedToLoad(NO_FILL);
-            response = servedResponse();
-            draw();
-            events.onLoaded();
-          }, loadDelay());
-        },
-        attach(into) {
-          if (disposed) return;
-          slot = into;
-          draw();
-        },
-        dispose() {
-          disposed = true;
-          clearTimeout(loading);
-          erase?.();
-          erase = slot = undefined;
-        },
+        load: () => onBanner((ad) => ad.load()),
+        attach: (slot) => onBanner((ad) => ad.attach(slot)),
+        dispose: () => onBanner((ad) => ad.dispose()),
         toString: () => `PreviewBannerAd(${adUnitId})`,
       };
     },
 
     loadInterstitial: (adUnitId) =>
-      new Promise((resolve, reject) =>
-        setTimeout(
-          () => (settings.fill === 'nofill' ? reject(NO_FILL) : resolve(interstitial(adUnitId))),
-          loadDelay(),
-        ),
-      ),
+      arrived
+        ? arrived.loadPreviewInterstitial(settings, adUnitId, closeLabel)
+        : previewAdObjects().then((module) => module.loadPreviewInterstitial(settings, adUnitId, closeLabel)),
   };
-
-  function interstitial(adUnitId: string): InterstitialAd {
-    const responseInfo = servedResponse();
-    let callbacks: InterstitialAdCallbacks | undefined;
-    let shown = false;
-    let disposed = false;
-    let remove: (() => void) | undefined;
-    const failed = (code: number, message: string) => {
-      if (!disposed) callbacks?.onFailedToShow({ code, message });
-    };
-    return {
-      responseInfo,
-      setCallbacks(given) {
-        callbacks = given;
-      },
-      show() {
-        if (shown || disposed) return;
-        shown = true;
-        if (settings.fill === 'failshow') {
-          setTimeout(() => failed(1, 'Not shown: ads=failshow'));
-          return;
-        }
-        import('./previewInterstitial').then(
-          ({ showPreviewInterstitial }) => {
-            if (disposed) return;
-            remove = showPreviewInterstitial(adUnitId, closeLabel(), () => {
-              remove = undefined;
-              callbacks?.onDismissed();
-            });
-            callbacks?.onShowed();
-            callbacks?.onImpression();
-          },
-          (error: unknown) => failed(0, `Test ad not shown: ${error}`),
-        );
-      },
-      dispose() {
-        disposed = true;
-        remove?.();
-        remove = undefined;
-      },
-      toString: () => `PreviewInterstitialAd(${adUnitId})`,
-    };
-  }
 }

@@ -1,0 +1,14 @@
+import type { AdReporterModel } from '../../config';
+import { installAdReporting } from '../adReporting';
+import type { IntervalHolder } from './AdReporter';
+
+/**
+ * Makes the app's ad reporter, whose code arrives beside the start-up rather than in its way. Until it is
+ * there, every network may show ads, as a new reporter's switch says, and its first ping follows at once.
+ */
+export function startAdReporter(interstitialManager: IntervalHolder, model: AdReporterModel): void {
+  import('./AdReporter').then(
+    ({ AdReporter }) => installAdReporting(new AdReporter(interstitialManager, model)),
+    (error: unknown) => console.log(`The ad reporter did not start: ${String(error)}`),
+  );
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FetchHttpClient } from './FetchHttpClient';
+
+function answering(body: Uint8Array, contentType: string | undefined) {
+  return vi.fn<typeof fetch>(
+    async () =>
+      new Response(body.slice().buffer as ArrayBuffer, {
+        status: 200,
+        headers: contentType ? { 'content-type': contentType } : {},
+      }),
+  );
+}
+
+describe('HTTP through fetch', () => {
+  it.each([
+    ['UTF-8 by default', new TextEncoder().encode('{"a":"é"}'), undefined, '{"a":"é"}'],
+    [
+      'the charset the answer declares',
+      new Uint8Array([0x7b, 0xe9, 0x7d]),
+      'application/json; charset=ISO-8859-1',
+      '{é}',
+    ],
+    [
+      'UTF-8 for a charset nobody knows',
+      new TextEncoder().encode('ok'),
+      'text/plain; charset=x-nonsense',
+      'ok',
+    ],
+  ])('decodes the body by %s', async (_case, bytes, contentType, text) => {
+    const client = new FetchHttpClient(answering(bytes, contentType));
+    expect(await client.get('https://example.org/', { timeoutMs: 1000 })).toEqual({
+      status: 200,
+      body: text,
+    });
+  });
+
+  it('sends a request whose answer is not read as no-cors, without cookies or cache', async () => {
+    const fetchFn = answering(new Uint8Array(), undefined);
+    const response = await new FetchHttpClient(fetchFn).get('https://example.org/e', {
+      timeoutMs: 1000,
+      readBody: false,
+    });
+    expect(response.body).toBe('');
+    expect(fetchFn.mock.calls[0]![1]).toMatchObject({
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+  });
+
+  it('fails when the answer takes longer than the timeout', async () => {
+    const never = vi.fn<typeof fetch>(
+      (_url, init) =>
+        new Promise((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+        ),
+    );
+    await expect(new FetchHttpClient(never).get('https://example.org/', { timeoutMs: 20 })).rejects.toThrow();
+  });
+});
