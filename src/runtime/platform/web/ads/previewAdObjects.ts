@@ -10,7 +10,7 @@ import type {
   InterstitialAdCallbacks,
 } from '../../adsPorts';
 import type { PreviewAdSettings } from './previewAdSettings';
-import { PREVIEW_ADAPTER } from './previewMobileAds';
+import { PREVIEW_ADAPTER } from './previewAdapter';
 
 /** The SDK's code for a request that got no ad. */
 const NO_FILL: AdError = { code: 3, message: 'No fill' };

@@ -2,10 +2,10 @@
 // first one asked for, and the creatives with the first one shown.
 import { developerLog } from '../../../logging';
 import type { BannerAd, MobileAdsPort } from '../../adsPorts';
+import { PREVIEW_ADAPTER } from './previewAdapter';
 import type { PreviewAdSettings } from './previewAdSettings';
 import type * as AdObjects from './previewAdObjects';
 
-export const PREVIEW_ADAPTER = 'com.kivbel.ads.PreviewAdapter';
 
 let arrived: typeof AdObjects | undefined;
 let arriving: Promise<typeof AdObjects> | undefined;
