@@ -9,6 +9,7 @@ import {
 } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
+import { handleNotifications } from './notifications';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<string | { url: string; revision: string | null }>;
@@ -31,6 +32,8 @@ registerRoute(
     (url.pathname === scopePath || url.pathname === `${scopePath}index.html`),
   appPage,
 );
+
+handleNotifications();
 
 // The first version takes charge of the page that installed it at once, so that page already works offline.
 // A later version waits until the app tells it to take over, which it does when the user chooses to reload.

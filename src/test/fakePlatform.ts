@@ -9,6 +9,8 @@ import {
   type DeviceOrientation,
   type AppUpdatesPort,
   type HttpClientPort,
+  type NotificationClick,
+  type PushPort,
   type HttpResponse,
   type AudioPorts,
   type Platform,
@@ -208,6 +210,29 @@ export class FakeHttpClient implements HttpClientPort {
   }
 }
 
+/** A push service that the test taps notifications on. */
+export class FakePush implements PushPort {
+  readonly calls: unknown[][] = [];
+  readonly listeners: ((click: NotificationClick) => void)[] = [];
+
+  initialize(appId: string): void {
+    this.calls.push(['initialize', appId]);
+  }
+  async requestPermission(fallbackToSettings: boolean): Promise<boolean> {
+    this.calls.push(['requestPermission', fallbackToSettings]);
+    return false;
+  }
+  addClickListener(listener: (click: NotificationClick) => void): () => void {
+    this.calls.push(['addClickListener']);
+    this.listeners.push(listener);
+    return () => {};
+  }
+  tap(click: Partial<NotificationClick>): void {
+    for (const listener of this.listeners)
+      listener({ launchUrl: undefined, additionalData: undefined, early: false, ...click });
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   firebase: FakeFirebase;
@@ -220,6 +245,7 @@ export interface FakePlatform extends Platform {
   appUpdates: FakeAppUpdates;
   ads: FakeAdsPorts;
   http: FakeHttpClient;
+  push: FakePush;
   lifecycle: FakeLifecycle;
   playbackEngine: FakePlaybackEnginePort;
   mediaSession: FakeMediaSession;
@@ -251,6 +277,7 @@ export function createFakePlatform(
     appUpdates: new FakeAppUpdates(),
     ads: createFakeAds(),
     http: new FakeHttpClient(),
+    push: new FakePush(),
     lifecycle: new FakeLifecycle(),
     playbackEngine: new FakePlaybackEnginePort(),
     mediaSession: new FakeMediaSession(),

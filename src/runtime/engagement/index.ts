@@ -16,3 +16,4 @@ export { cartProvider, CartNotifier, type CartItem } from './cart/cartProvider';
 export { GamificationBuilder } from './gamification/GamificationBuilder';
 export { RateApp, useRateAppReady, type RateAppEvent } from './rate-app';
 export * from './agreement';
+export { OneSignalWrapper, appLinkRoute } from './push/OneSignalWrapper';

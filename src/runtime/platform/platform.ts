@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type {
   AppUpdatesPort,
+  PushPort,
   HttpClientPort,
   AssetBundlePort,
   DeviceInfoPort,
@@ -31,6 +32,7 @@ export interface Platform {
   assets: AssetBundlePort;
   appUpdates: AppUpdatesPort;
   http: HttpClientPort;
+  push: PushPort;
   /** The app's foreground and background. */
   lifecycle: AppLifecyclePort;
   /** The ads SDK, the consent platform and the system bars. */

@@ -146,6 +146,28 @@ export interface HttpClientPort {
   get(url: string, options: { timeoutMs: number; readBody?: boolean }): Promise<HttpResponse>;
 }
 
+/** A tap on a notification, as the push service delivers it. */
+export interface NotificationClick {
+  /** The notification's web address, opened outside the app. */
+  readonly launchUrl: string | undefined;
+  /** The notification's extra data; its "path" entry carries an app link. */
+  readonly additionalData: Readonly<Record<string, unknown>> | undefined;
+  /** It arrived before any click listener was registered (a tap that started the app, or a link). */
+  readonly early: boolean;
+}
+
+/** Push notifications, shaped after the OneSignal SDK. */
+export interface PushPort {
+  initialize(appId: string): void;
+  /** Asks the user to allow notifications; true when they are allowed. */
+  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+  /**
+   * Hears every notification tap from now on. Taps that came before the first listener are kept and
+   * handed to it, once each. Returns the function that stops listening.
+   */
+  addClickListener(listener: (click: NotificationClick) => void): () => void;
+}
+
 /** A newer version of the app, ready to take over. */
 export interface WaitingUpdate {
   /** Hands over to the new version and reloads the app in it. */

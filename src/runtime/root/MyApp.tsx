@@ -2,7 +2,13 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'r
 import { interstitialPopObservers } from '../ads';
 import { globalAudioPlayerEntry, PlayerNavigatorObserver } from '../audio/global-player';
 import type { AppModel } from '../config';
-import { AgreementScope, gamificationEntry, RateApp, type AppointmentRepository } from '../engagement';
+import {
+  AgreementScope,
+  gamificationEntry,
+  OneSignalWrapper,
+  RateApp,
+  type AppointmentRepository,
+} from '../engagement';
 import { ecommerceApiConfigProvider } from '../framework';
 import { platform } from '../platform';
 import {
@@ -12,6 +18,7 @@ import {
   html5GameNavigationObserverEntry,
   localeTag,
   Navigator,
+  NavigatorKey,
   NavigatorView,
   RootProviders,
   ScaffoldMessenger,
@@ -31,6 +38,8 @@ export interface MyAppProps {
 /** What the root keeps for its whole life. */
 interface RootState {
   navigator: Navigator;
+  /** The navigator once it is on screen, for the services outside the screens. */
+  navigatorKey: NavigatorKey;
   messenger: ScaffoldMessenger;
   /** The app-wide shared state entries. */
   sharedState: SharedStateContainer;
@@ -49,6 +58,7 @@ function createRootState(appModel: AppModel): RootState {
   return {
     sharedState: createSharedState(),
     navigator: new Navigator(appModel.initialRoute),
+    navigatorKey: new NavigatorKey(),
     messenger: new ScaffoldMessenger(),
   };
 }
@@ -74,10 +84,12 @@ function buildObservers(sharedState: SharedStateContainer, appModel: AppModel): 
 
 /** The application root: publishes the model and app-wide holders, and owns the navigator. */
 export function MyApp({ appModel }: MyAppProps): ReactNode {
-  const [{ navigator, messenger, sharedState }] = useState(() => {
-    // Once, before the first build: the rating prompt starts reading its stored values.
+  const [{ navigator, navigatorKey, messenger, sharedState }] = useState(() => {
+    // Once, before the first build: the rating prompt starts reading its stored values, then push starts.
     void RateApp.instance.init(appModel);
-    return createRootState(appModel);
+    const state = createRootState(appModel);
+    OneSignalWrapper.init(appModel.oneSignalAppId, appModel.activityList, state.navigatorKey);
+    return state;
   });
   // The device language can change while the app runs; the locales are decided again on every build.
   const [, rebuildForLanguage] = useState(0);
@@ -106,11 +118,13 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
     sync.attach();
     setActiveHistorySync(sync);
     navigator.announceInitialPage();
+    navigatorKey.attach(navigator);
     return () => {
+      navigatorKey.detach();
       sync.detach();
       setActiveHistorySync(undefined);
     };
-  }, [navigator]);
+  }, [navigator, navigatorKey]);
 
   return (
     <RootProviders

@@ -9,6 +9,7 @@ export {
 export { NavigatorView, type RouteTable } from './NavigatorView';
 export { useNavigator, usePage, useBackHandler, NavigatorContext, PageContext } from './NavigatorContext';
 export { BrowserHistorySync } from './BrowserHistorySync';
+export { NavigatorKey } from './NavigatorKey';
 export { NavigationController } from './NavigationController';
 export type { NavigationListener, NavigationDestination, GoAhead } from './NavigationListener';
 export { AppModelContext, useAppModel } from './AppModelContext';

@@ -55,6 +55,8 @@ export function createPrerenderPlatform(locales: readonly string[]): Platform {
     appUpdates: absentPort('appUpdates'),
     ads: absentPort('ads'),
     http: absentPort('http'),
+    // The root starts push while it is set up; at build time no notification comes.
+    push: { initialize: () => {}, requestPermission: async () => false, addClickListener: () => () => {} },
     lifecycle: absentPort('lifecycle'),
     audio: () => unavailable('audio'),
     PageView: () => unavailable('PageView'),

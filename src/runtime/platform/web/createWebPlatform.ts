@@ -9,6 +9,7 @@ import { DeveloperLogFlurry } from './DeveloperLogFlurry';
 import { FetchAssetBundle } from './FetchAssetBundle';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { deferredHttpClient, deferredLifecycle } from './deferredPorts';
+import { WebPush } from './push/WebPush';
 import { SentryErrorReporting } from './SentryErrorReporting';
 import { deferredAppUpdates } from './deferredAppUpdates';
 import type { ServiceWorkerOptions } from './ServiceWorkerUpdates';
@@ -61,6 +62,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     assets,
     appUpdates: deferredAppUpdates(serviceWorker()),
     http: deferredHttpClient(),
+    push: new WebPush(),
     lifecycle,
     // The web build has no ads SDK: its preview network behaves as the start address asks (`?ads=nofill` …).
     ads: createPreviewAds({

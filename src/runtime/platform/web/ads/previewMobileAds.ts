@@ -6,7 +6,6 @@ import { PREVIEW_ADAPTER } from './previewAdapter';
 import type { PreviewAdSettings } from './previewAdSettings';
 import type * as AdObjects from './previewAdObjects';
 
-
 let arrived: typeof AdObjects | undefined;
 let arriving: Promise<typeof AdObjects> | undefined;
 

@@ -1,0 +1,100 @@
+// Web push for the app: shows what is pushed to it, and passes a tap on to the app.
+import {
+  LINK_PARAMETER,
+  NOTIFICATION_CLICK_MESSAGE,
+  type NotificationClickMessage,
+} from '../runtime/platform/web/push/notificationClickMessage';
+
+declare const self: ServiceWorkerGlobalScope;
+
+/** A push's payload: the notification's texts, its web address and its extra data with an app link. */
+interface PushPayload {
+  readonly title: string;
+  readonly body?: string;
+  readonly url?: string;
+  readonly data?: { readonly path?: unknown };
+}
+
+/** Keeps the worker alive for the work; an event the worker dispatched itself cannot, and the work goes on. */
+function keepAlive(event: ExtendableEvent, work: Promise<unknown>): void {
+  try {
+    event.waitUntil(work);
+  } catch {
+    // Not dispatched by the browser.
+  }
+}
+
+/** The app's address that opens a notification's web address or app link in a new window. */
+export function appAddressFor(
+  scope: string,
+  url: string | undefined,
+  data: Record<string, unknown> | undefined,
+): string {
+  const link = url ?? (typeof data?.path === 'string' ? data.path : undefined);
+  const address = new URL(scope);
+  if (link) address.searchParams.set(LINK_PARAMETER, link);
+  return address.href;
+}
+
+function payloadOf(event: PushEvent): PushPayload | undefined {
+  try {
+    const payload: unknown = event.data?.json();
+    if (typeof payload !== 'object' || payload === null) return undefined;
+    const { title, body, url, data } = payload as Record<string, unknown>;
+    if (typeof title !== 'string') return undefined;
+    return {
+      title,
+      body: typeof body === 'string' ? body : undefined,
+      url: typeof url === 'string' ? url : undefined,
+      data: typeof data === 'object' && data !== null ? (data as PushPayload['data']) : undefined,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Shows what is pushed, and passes taps on to the app. */
+export function handleNotifications(): void {
+  self.addEventListener('push', onPush);
+  self.addEventListener('notificationclick', onNotificationClick);
+}
+
+function onPush(event: PushEvent): void {
+  const payload = payloadOf(event);
+  if (!payload) {
+    console.warn('A push without a title was not shown');
+    return;
+  }
+  const { title, body, url, data } = payload;
+  keepAlive(
+    event,
+    self.registration.showNotification(title, {
+      body,
+      icon: new URL('icon-192.png', self.registration.scope).href,
+      data: { url, data },
+    }),
+  );
+}
+
+function onNotificationClick(event: NotificationEvent): void {
+  event.notification.close();
+  const { url, data } = (event.notification.data ?? {}) as { url?: string; data?: Record<string, unknown> };
+  const message: NotificationClickMessage = {
+    type: NOTIFICATION_CLICK_MESSAGE,
+    launchUrl: url,
+    additionalData: data,
+  };
+  keepAlive(
+    event,
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = windows.find((client) => client.url.startsWith(self.registration.scope));
+      if (open) {
+        await open.focus().catch(() => undefined);
+        open.postMessage(message);
+        return;
+      }
+      await self.clients.openWindow(appAddressFor(self.registration.scope, url, data));
+    })(),
+  );
+}

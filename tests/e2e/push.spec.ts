@@ -1,0 +1,133 @@
+import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
+import { pageFrame, pages, topPage } from './webPageScreens';
+
+const CHAPTER_ROUTE = '/custompage_1705042953_539f72a369';
+const CHAPTER = 'الفصل الأول';
+const APP_LINK = `kivbelV3://${CHAPTER_ROUTE.slice(1)}`;
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Opens the app and waits for its worker, which shows notifications and passes their taps on. */
+async function openWithWorker(page: Page, context: BrowserContext): Promise<Worker> {
+  await context.grantPermissions(['notifications']);
+  await page.goto('/?ads=nofill');
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
+    .toBe(true);
+  await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+}
+
+/** Pushes a payload to the app's worker as a push service would. */
+async function deliverPush(page: Page, context: BrowserContext, payload: unknown): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const registration = new Promise<string>((resolve) =>
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find((candidate) => !candidate.isDeleted);
+      if (ours) resolve(ours.registrationId);
+    }),
+  );
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: new URL(page.url()).origin,
+    registrationId: await registration,
+    data: JSON.stringify(payload),
+  });
+}
+
+/** The parts of a service worker's global scope these tests reach into (the tests are typed for pages). */
+interface WorkerScope {
+  registration: { getNotifications(): Promise<Notification[]> };
+  clients: { matchAll(): Promise<unknown[]>; openWindow(url: string): Promise<unknown> };
+  dispatchEvent(event: Event): boolean;
+  opened?: string[];
+}
+type NotificationEventType = new (type: string, init: { notification: Notification }) => Event;
+
+/** Taps the notification the worker shows, as the system would report it to the worker. */
+function tapNotification(worker: Worker): Promise<void> {
+  return worker.evaluate(async () => {
+    const scope = self as unknown as WorkerScope;
+    const [notification] = await scope.registration.getNotifications();
+    if (!notification) throw new Error('No notification is showing');
+    const NotificationEvent = (self as unknown as { NotificationEvent: NotificationEventType })
+      .NotificationEvent;
+    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+  });
+}
+
+test('a push shows a notification, and its tap opens the chapter in the open app', async ({
+  page,
+  context,
+}) => {
+  const navigations: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('v3-navigation')) navigations.push(message.text());
+  });
+  const worker = await openWithWorker(page, context);
+  await deliverPush(page, context, { title: 'فصل جديد', body: 'اقرأ الفصل الأول', data: { path: APP_LINK } });
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await (await navigator.serviceWorker.ready).getNotifications()).map((shown) => [
+          shown.title,
+          shown.body,
+        ]),
+      ),
+    )
+    .toEqual([['فصل جديد', 'اقرأ الفصل الأول']]);
+
+  await tapNotification(worker);
+  await expect(topPage(page)).toHaveAttribute('data-route', CHAPTER_ROUTE);
+  await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(CHAPTER);
+  expect(navigations.at(-1)).toContain('{"to":"WebViewModel"}');
+});
+
+test('with no window open, a tap opens the app at its link, and the chapter shows', async ({
+  page,
+  context,
+}) => {
+  const worker = await openWithWorker(page, context);
+  await deliverPush(page, context, { title: 'فصل جديد', data: { path: APP_LINK } });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length),
+    )
+    .toBe(1);
+  // Only a tap the system reports may open a window: the one the worker asks for is noted instead.
+  await worker.evaluate(() => {
+    const scope = self as unknown as WorkerScope;
+    scope.opened = [];
+    scope.clients.matchAll = async () => [];
+    scope.clients.openWindow = async (url: string) => {
+      scope.opened!.push(String(url));
+      return null;
+    };
+  });
+  await tapNotification(worker);
+  const opened = await expect
+    .poll(() => worker.evaluate(() => (self as unknown as { opened: string[] }).opened))
+    .toHaveLength(1)
+    .then(() => worker.evaluate(() => (self as unknown as { opened: string[] }).opened[0]!));
+  expect(new URL(opened).searchParams.get('link')).toBe(APP_LINK);
+
+  await page.close();
+  const window = await context.newPage();
+  await window.goto(opened);
+  await expect(topPage(window)).toHaveAttribute('data-route', CHAPTER_ROUTE);
+});
+
+test('an address with an app link opens its chapter over the home dashboard, once', async ({ page }) => {
+  await page.goto(`/?ads=nofill&link=${encodeURIComponent(APP_LINK)}`);
+  await expect(topPage(page)).toHaveAttribute('data-route', CHAPTER_ROUTE);
+  await expect(pages(page)).toHaveCount(2);
+  expect(new URL(page.url()).searchParams.has('link')).toBe(false);
+
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+  await expect(pages(page)).toHaveCount(1);
+});
