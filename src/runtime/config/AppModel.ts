@@ -31,12 +31,20 @@ export interface AppModelFields {
   readonly flurryIosApiKey: string;
   readonly rateAppConfig: RateAppConfig;
   readonly oneSignalAppId: string;
+  /** The runtime's own additions the definition switches on. */
+  readonly runtimeFeatures: RuntimeFeatures;
   readonly sentryConfig: SentryConfig;
   readonly environment: string;
   readonly projectId: string;
 }
 
 /** The one immutable root configuration record, published to every screen. */
+/** Additions of this runtime beyond the configured behaviour, each one switched on by the definition. */
+export interface RuntimeFeatures {
+  readonly rememberPlace: boolean;
+  readonly readingSettings: boolean;
+}
+
 export class AppModel implements AppModelFields {
   readonly appName!: string;
   readonly appVersion!: string;
@@ -57,6 +65,7 @@ export class AppModel implements AppModelFields {
   readonly flurryIosApiKey!: string;
   readonly rateAppConfig!: RateAppConfig;
   readonly oneSignalAppId!: string;
+  readonly runtimeFeatures!: RuntimeFeatures;
   readonly sentryConfig!: SentryConfig;
   readonly environment!: string;
   readonly projectId!: string;
@@ -110,6 +119,10 @@ export function buildAppModel(config: GeneratedConfig, definition: AppDefinition
       rate.promptMessage,
     ),
     oneSignalAppId: definition.oneSignalAppId,
+    runtimeFeatures: {
+      rememberPlace: definition.runtimeFeatures?.rememberPlace ?? false,
+      readingSettings: definition.runtimeFeatures?.readingSettings ?? false,
+    },
     sentryConfig: new SentryConfig(definition.sentryConfig.publisherId, definition.sentryConfig.dsn),
     environment: definition.environment,
     projectId: definition.projectId,

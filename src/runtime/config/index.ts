@@ -6,7 +6,7 @@ export {
   type GeneratedConfig,
 } from './generatedConfig';
 export { LazyValues } from './lazyValues';
-export { AppModel, buildAppModel, releaseText, type AppModelFields } from './AppModel';
+export { AppModel, buildAppModel, releaseText, type AppModelFields, type RuntimeFeatures } from './AppModel';
 export { RateAppConfig, SentryConfig, AdReporterModel } from './settingsRecords';
 export {
   BaseActivityModel,

@@ -298,6 +298,15 @@ export const appDefinitionSchema = z
     interstitialAds: z.array(z.strictObject({ type: z.literal('AdmobInterstitial'), adUnitId })),
     nativeAds: z.array(z.never()),
     rewardAds: z.array(z.never()),
+    // Additions of this runtime that put something new on screen or keep something new; off when absent.
+    runtimeFeatures: z
+      .strictObject({
+        /** The screen stack, the playing track and each page's reading place survive a reload or restart. */
+        rememberPlace: z.boolean().optional(),
+        /** Page screens offer a text size and a low-glare palette. */
+        readingSettings: z.boolean().optional(),
+      })
+      .optional(),
   })
   .superRefine(
     (definition, context) =>
