@@ -14,6 +14,10 @@ import { platform } from '../platform';
 import {
   AppUpdatePrompt,
   BrowserHistorySync,
+  keepScreenStack,
+  newHistorySession,
+  readKeptStack,
+  screenPlaces,
   errorReportingNavigatorObserver,
   html5GameNavigationObserverEntry,
   localeTag,
@@ -114,16 +118,37 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
   }, [tag, direction, appModel.appName]);
 
   useEffect(() => {
-    const sync = new BrowserHistorySync(navigator, () => platform().systemNavigator.exitApp());
+    navigator.announceInitialPage();
+    // A reload in the same tab comes back to the stack it left, with its history entries.
+    const remember = appModel.runtimeFeatures.rememberPlace;
+    const kept = remember ? readKeptStack(appModel.initialRoute, new Set(routes.keys())) : undefined;
+    if (kept) {
+      const pages = [
+        navigator.pages[0]!,
+        ...navigator.restore(kept.pages.slice(1).map((page) => page.route)),
+      ];
+      kept.pages.forEach((page, index) => screenPlaces.restoreScroll(pages[index]!.key, page.scroll));
+    }
+    const session = kept?.session ?? newHistorySession();
+    const sync = new BrowserHistorySync(
+      navigator,
+      () => platform().systemNavigator.exitApp(),
+      window.history,
+      window,
+      session,
+    );
     sync.attach();
     setActiveHistorySync(sync);
-    navigator.announceInitialPage();
+    const stopKeeping = remember ? keepScreenStack(navigator, session) : undefined;
     navigatorKey.attach(navigator);
     return () => {
       navigatorKey.detach();
+      stopKeeping?.();
       sync.detach();
       setActiveHistorySync(undefined);
     };
+    // The stack is read once, when the navigator first comes on screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigator, navigatorKey]);
 
   return (

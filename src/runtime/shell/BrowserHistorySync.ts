@@ -10,6 +10,10 @@ function isEntryState(value: unknown): value is EntryState {
   return typeof inner === 'object' && inner !== null && typeof inner.index === 'number';
 }
 
+export function newHistorySession(): string {
+  return Math.random().toString(36).slice(2);
+}
+
 /**
  * Keeps the browser's history in step with the page stack, so that the browser back button (and the Android
  * back gesture of an installed app) is the system back action.
@@ -19,7 +23,7 @@ function isEntryState(value: unknown): value is EntryState {
  * the base entry.
  */
 export class BrowserHistorySync {
-  readonly #session = Math.random().toString(36).slice(2);
+  readonly #session: string;
   #ignoredPops = 0;
   /** A push arrived while history was still moving back for an app pop; it is applied once history settles. */
   #pushPending = false;
@@ -33,7 +37,15 @@ export class BrowserHistorySync {
     private readonly onLeaveApp: () => void,
     private readonly history: History = window.history,
     private readonly target: Window = window,
-  ) {}
+    /** The tab's history session: a stack restored after a reload comes with the session it was kept in. */
+    session: string = newHistorySession(),
+  ) {
+    this.#session = session;
+  }
+
+  get session(): string {
+    return this.#session;
+  }
 
   /** Index of the top page's entry, counted from the base entry. */
   get currentIndex(): number {
@@ -46,9 +58,19 @@ export class BrowserHistorySync {
   }
 
   attach(): void {
-    this.history.replaceState(this.#state(0), '');
-    this.#position = 0;
-    this.#pushUpTo(this.currentIndex);
+    const state: unknown = this.history.state;
+    if (
+      isEntryState(state) &&
+      state.kivbel.session === this.#session &&
+      state.kivbel.index === this.currentIndex
+    ) {
+      // A reload on a restored stack: history still holds its entries, and the browser is on the top one.
+      this.#position = state.kivbel.index;
+    } else {
+      this.history.replaceState(this.#state(0), '');
+      this.#position = 0;
+      this.#pushUpTo(this.currentIndex);
+    }
     const unsubscribe = this.navigator.subscribe((change) => this.#onNavigatorChange(change));
     const onPopState = (event: PopStateEvent) => this.#onPopState(event.state);
     this.target.addEventListener('popstate', onPopState);

@@ -82,6 +82,21 @@ export class Navigator {
     return () => this.#listeners.delete(listener);
   }
 
+  /**
+   * Puts named pages over the first one, as a kept stack had them, and returns them. The caller has checked
+   * the names against the app's routes.
+   */
+  restore(names: readonly string[]): readonly PageEntry[] {
+    const restored = names.map((name) => ({
+      key: `page-${++nextPageKey}`,
+      name,
+      isPageRoute: true,
+      build: undefined,
+    }));
+    for (const entry of restored) this.#push(entry);
+    return restored;
+  }
+
   pushNamed(name: string): void {
     if (!this.#routeNames.has(name)) throw new Error(`Could not find a generator for route "${name}"`);
     this.#push({ key: `page-${++nextPageKey}`, name, isPageRoute: true, build: undefined });

@@ -8,7 +8,10 @@ export {
 } from './Navigator';
 export { NavigatorView, type RouteTable } from './NavigatorView';
 export { useNavigator, usePage, useBackHandler, NavigatorContext, PageContext } from './NavigatorContext';
-export { BrowserHistorySync } from './BrowserHistorySync';
+export { BrowserHistorySync, newHistorySession } from './BrowserHistorySync';
+export { readKeptStack, type KeptStack } from './screen-stack/ScreenStackStore';
+export { keepScreenStack } from './screen-stack/keepScreenStack';
+export { screenPlaces } from './screen-stack/screenPlaces';
 export { NavigatorKey } from './NavigatorKey';
 export { NavigationController } from './NavigationController';
 export type { NavigationListener, NavigationDestination, GoAhead } from './NavigationListener';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   AppBarTitle,
   appBarElevation,
@@ -13,7 +13,7 @@ import {
   type SearchBarBloc,
   type SearchQueryCubit,
 } from '../../framework';
-import { useAppModel } from '../../shell';
+import { screenPlaces, useAppModel, usePage } from '../../shell';
 import type { DashboardModel } from '../DashboardModel';
 import { FirstChildWidget } from './FirstChildWidget';
 import { useExpandedHeightAnimation } from './useExpandedHeightAnimation';
@@ -46,6 +46,15 @@ export function NestedScrollViewContainer({
     model.expandedHeight,
   );
   const [scrollOffset, setScrollOffset] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const pageKey = usePage().page.key;
+  // A stack kept across a reload brings the dashboard back to where it was scrolled.
+  useLayoutEffect(() => {
+    const restore = (offset: number) => scroller.current?.scrollTo(0, offset);
+    const kept = screenPlaces.scrollOf(pageKey);
+    if (kept) restore(kept);
+    return screenPlaces.onRestore(pageKey, restore);
+  }, [pageKey]);
   const actions = useMemo(() => [...model.appBarActions, SharePlayStoreButton], [model.appBarActions]);
 
   const header = (
@@ -68,9 +77,14 @@ export function NestedScrollViewContainer({
 
   return (
     <Box
+      ref={scroller}
       className="kivbel-dashboard-scroll"
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      onScroll={(event) => setScrollOffset(Math.min(event.currentTarget.scrollTop, HEADER_SCROLL_LIMIT))}
+      onScroll={(event) => {
+        const offset = event.currentTarget.scrollTop;
+        screenPlaces.rememberScroll(pageKey, offset);
+        setScrollOffset(Math.min(offset, HEADER_SCROLL_LIMIT));
+      }}
     >
       {/* Always scrollable, even when the content is shorter than the screen. */}
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { readKeptStack, writeKeptStack } from './ScreenStackStore';
+
+const HOME = '/home';
+const ROUTES = new Set([HOME, '/second', '/chapter']);
+
+function storageWith(text: string | null) {
+  return { getItem: () => text };
+}
+
+describe('the kept screen stack', () => {
+  it.each([
+    [
+      'a whole stack',
+      {
+        session: 's1',
+        pages: [{ route: HOME, scroll: 120 }, { route: '/second' }, { route: '/chapter', scroll: 0 }],
+      },
+      {
+        session: 's1',
+        pages: [
+          { route: HOME, scroll: 120 },
+          { route: '/second', scroll: 0 },
+          { route: '/chapter', scroll: 0 },
+        ],
+      },
+    ],
+    [
+      'a stale route, dropped with the pages above it',
+      { session: 's1', pages: [{ route: HOME }, { route: '/gone' }, { route: '/chapter' }] },
+      { session: 's1', pages: [{ route: HOME, scroll: 0 }] },
+    ],
+    [
+      'corrupt scroll places, read as the top',
+      {
+        session: 's1',
+        pages: [
+          { route: HOME, scroll: -5 },
+          { route: '/second', scroll: 'far' },
+        ],
+      },
+      {
+        session: 's1',
+        pages: [
+          { route: HOME, scroll: 0 },
+          { route: '/second', scroll: 0 },
+        ],
+      },
+    ],
+  ])('reads %s', (_case, kept, read) => {
+    expect(readKeptStack(HOME, ROUTES, storageWith(JSON.stringify(kept)))).toEqual(read);
+  });
+
+  it.each([
+    ['nothing kept', null],
+    ['text that is not JSON', '{"session'],
+    ['a stack of another first screen', JSON.stringify({ session: 's1', pages: [{ route: '/second' }] })],
+    ['no session', JSON.stringify({ pages: [{ route: HOME }] })],
+    ['pages that are not a list', JSON.stringify({ session: 's1', pages: { route: HOME } })],
+  ])('starts afresh with %s', (_case, text) => {
+    expect(readKeptStack(HOME, ROUTES, storageWith(text))).toBeUndefined();
+  });
+
+  it('keeps nothing, and fails nothing, when the storage is full or blocked', () => {
+    const full = {
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    expect(() => writeKeptStack({ session: 's1', pages: [{ route: HOME, scroll: 0 }] }, full)).not.toThrow();
+    const blocked = {
+      getItem: () => {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    };
+    expect(readKeptStack(HOME, ROUTES, blocked)).toBeUndefined();
+  });
+});

@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+import { pages, topPage } from './webPageScreens';
+
+const SECOND_DASHBOARD = 'نص القصيدة';
+const CHAPTER = 'الفصل السابع';
+
+test('a reload three screens deep comes back to the same screens, and back walks them', async ({ page }) => {
+  await page.goto('about:blank');
+  await page.goto('/?ads=nofill');
+  await topPage(page).getByRole('button', { name: SECOND_DASHBOARD }).click();
+  await expect(pages(page)).toHaveCount(2);
+  const scroll = topPage(page).locator('.kivbel-dashboard-scroll');
+  await expect(topPage(page).locator('.kivbel-banner-slot')).toHaveCount(0);
+  const scrolled = await scroll.evaluate((element) => {
+    element.scrollTo(0, element.scrollHeight);
+    return element.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  await topPage(page).getByRole('button', { name: CHAPTER }).click();
+  await expect(pages(page)).toHaveCount(3);
+  const chapterRoute = await topPage(page).getAttribute('data-route');
+
+  await page.reload();
+  await expect(pages(page)).toHaveCount(3);
+  await expect(topPage(page)).toHaveAttribute('data-route', chapterRoute!);
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(2);
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(SECOND_DASHBOARD);
+  await expect
+    .poll(() =>
+      topPage(page)
+        .locator('.kivbel-dashboard-scroll')
+        .evaluate((e) => e.scrollTop),
+    )
+    .toBe(scrolled);
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+  // Back on the bottom screen leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a new tab starts on the first screen', async ({ page, context }) => {
+  await page.goto('/?ads=nofill');
+  await topPage(page).getByRole('button', { name: SECOND_DASHBOARD }).click();
+  await expect(pages(page)).toHaveCount(2);
+  const other = await context.newPage();
+  await other.goto('/?ads=nofill');
+  await expect(other.locator('html')).toHaveAttribute('data-live', 'true');
+  await expect(pages(other)).toHaveCount(1);
+});
