@@ -6,5 +6,13 @@ export {
   recolorTextTheme,
   textStyleFromDefinition,
 } from './themeDerivation';
-export { buildMuiTheme, cssFontFamily, cssFontWeight, textStyleCss, MUI_VARIANT_OF } from './muiTheme';
+export {
+  buildMuiTheme,
+  cssFontFamily,
+  cssFontWeight,
+  cappedRem,
+  rem,
+  textStyleCss,
+  MUI_VARIANT_OF,
+} from './muiTheme';
 export type * from './materialTheme';

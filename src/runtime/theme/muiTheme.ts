@@ -43,11 +43,27 @@ export function cssFontWeight(weight: TextStyle['fontWeight']): number {
   return weight;
 }
 
+/**
+ * A size in logical pixels as rem of the default text size (16 px), so that text follows the text size the
+ * user chose and keeps its size at the default setting.
+ */
+export function rem(pixels: number): string {
+  return `${pixels / 16}rem`;
+}
+
+/**
+ * A size that follows the user's text size up to `maxScale` times its default: for text in bars of a fixed
+ * height, which would otherwise be cut to a word.
+ */
+export function cappedRem(pixels: number, maxScale: number): string {
+  return `min(${rem(pixels)}, ${pixels * maxScale}px)`;
+}
+
 export function textStyleCss(style: TextStyle) {
   return {
     fontFamily: cssFontFamily(style.fontFamily),
     fontWeight: cssFontWeight(style.fontWeight),
-    fontSize: style.fontSize,
+    fontSize: rem(style.fontSize),
     color: toCss(style.color),
   };
 }

@@ -91,7 +91,8 @@ describe('themes', () => {
     ].map(
       (variant) => (mui.typography as unknown as Record<string, { fontSize: unknown }>)[variant]!.fontSize,
     );
-    expect(sizes).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10]);
+    // In rem of the default 16 px, so that text follows the user's text size.
+    expect(sizes).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10].map((px) => `${px / 16}rem`));
     expect(mui.palette.mode).toBe('dark');
     // Controls are drawn in the scheme's primary, not the dark theme's quiet primary colour.
     expect(mui.palette.primary.main).toBe('rgb(68, 203, 96)');

@@ -50,7 +50,9 @@ export function NestedScrollViewContainer({
   const pageKey = usePage().page.key;
   // A stack kept across a reload brings the dashboard back to where it was scrolled.
   useLayoutEffect(() => {
-    const restore = (offset: number) => scroller.current?.scrollTo(0, offset);
+    const restore = (offset: number) => {
+      if (scroller.current) scroller.current.scrollTop = offset;
+    };
     const kept = screenPlaces.scrollOf(pageKey);
     if (kept) restore(kept);
     return screenPlaces.onRestore(pageKey, restore);

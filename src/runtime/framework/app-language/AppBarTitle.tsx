@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense } from 'react';
 import { useSharedState } from '../../state';
-import { textStyleCss } from '../../theme';
+import { cappedRem, textStyleCss } from '../../theme';
 import { showsLanguageCurrencySelector } from './appLanguageModels';
 import { ecommerceApiConfigProvider } from './appLanguageProviders';
 
@@ -28,8 +28,14 @@ export function AppBarTitle({ title }: { title: string }) {
 /** The title in the app bar's own title style, or the large title style where the bar has none. */
 function PlainAppBarTitle({ title }: { title: string }) {
   const { appBarTheme, textTheme } = useTheme().kivbel;
+  const style = appBarTheme?.titleStyle ?? textTheme.titleLarge;
   return (
-    <Typography component="h1" noWrap sx={textStyleCss(appBarTheme?.titleStyle ?? textTheme.titleLarge)}>
+    // The bar keeps its height: a larger text size grows the title only so far.
+    <Typography
+      component="h1"
+      noWrap
+      sx={{ ...textStyleCss(style), fontSize: cappedRem(style.fontSize, 1.2) }}
+    >
       {title}
     </Typography>
   );
