@@ -49,7 +49,7 @@ export class PageErrorBoundary extends Component<{ route: string; children: Reac
           textAlign: 'center',
         }}
       >
-        <p style={{ margin: 0, fontSize: 18 }}>{this.context.screenFailed}</p>
+        <p style={{ margin: 0, fontSize: '1.125rem' }}>{this.context.screenFailed}</p>
         <button
           type="button"
           onClick={() => this.setState(({ attempt }) => ({ error: undefined, attempt: attempt + 1 }))}

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { useCubit } from '../state';
+import { rem } from '../theme';
 import { DEFAULT_SNACK_BAR_DURATION_MS, type ScaffoldMessenger } from './ScaffoldMessenger';
 
 // Snack bars are rare; their code arrives after the first frame, and one raised before it waits for it.
@@ -48,6 +49,7 @@ export function SnackBarHost({ messenger }: { messenger: ScaffoldMessenger }) {
           sx={{
             width: '100%',
             ...snack?.textStyle,
+            ...(snack?.textStyle?.fontSize === undefined ? {} : { fontSize: rem(snack.textStyle.fontSize) }),
             backgroundColor: snack?.backgroundColor ?? '#323232',
             color: snack?.color ?? '#ffffff',
           }}

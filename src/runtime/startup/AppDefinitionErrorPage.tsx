@@ -18,7 +18,7 @@ export function AppDefinitionErrorPage({ problems }: { problems: readonly Defini
         lineHeight: 1.5,
       }}
     >
-      <h1 style={{ fontSize: 22, margin: '0 0 8px', color: '#8c1d18' }}>This app could not start</h1>
+      <h1 style={{ fontSize: '1.375rem', margin: '0 0 8px', color: '#8c1d18' }}>This app could not start</h1>
       <p style={{ margin: '0 0 16px' }}>
         Its app definition (app.json) has{' '}
         {problems.length === 1 ? 'a problem' : `${problems.length} problems`}. Correct{' '}
