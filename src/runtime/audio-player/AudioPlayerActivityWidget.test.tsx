@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { renderInScreen } from '../../test/renderInScreen';
+import { renderInScreen, testAppModel } from '../../test/renderInScreen';
 import { testScreenFields } from '../../test/screenModel';
 import {
   AudioHandlerSingleton,
@@ -13,6 +13,7 @@ import {
   GlobalAudioPlayerCubit,
   type ActivePlayerStateFields,
 } from '../audio';
+import { AppModel } from '../config';
 import { installPlatform } from '../platform';
 import { messagesFor } from '../shell';
 import { AudioPlayerActivityWidget } from './AudioPlayerActivityWidget';
@@ -183,6 +184,51 @@ describe.each([
     const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
     for (const name of [own.hours, own.minutes, own.seconds])
       expect(within(sheet).getByRole('listbox', { name })).toBeTruthy();
+  });
+});
+
+describe('the place the player was at', () => {
+  // The key and its JSON are read again by the next version of the app: they are not changed lightly.
+  const KEY = 'audioPlayer.place';
+  const remembered = JSON.stringify({
+    route: ROUTE,
+    tracks: ['asset:///a.mp3', 'asset:///b.amr'],
+    index: 1,
+    track: 'asset:///b.amr',
+    position: 10_000,
+    speed: 1.25,
+  });
+  const renderWith = (rememberPlace: boolean) => {
+    const base = testAppModel();
+    const appModel = new AppModel({ ...base, runtimeFeatures: { ...base.runtimeFeatures, rememberPlace } });
+    return renderInScreen(() => <AudioPlayerActivityWidget model={playerModel()} ports={fake.audioPorts} />, {
+      appModel,
+    });
+  };
+
+  it('is where the player opens, paused, when the definition asks for it', async () => {
+    fake.preferences.values.set(KEY, remembered);
+    renderWith(true);
+    const play = await screen.findByRole('button', { name: texts.play });
+    expect(engine().playing).toBe(false);
+    expect(screen.getByRole('heading', { name: 'Second track' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText(texts.elapsed).textContent).toBe('00:10'));
+    expect(screen.getByRole('button', { name: `${texts.changePlaybackSpeed} (1.25x)` })).toBeTruthy();
+    fireEvent.click(play);
+    await screen.findByRole('button', { name: texts.pause });
+    expect(engine()).toMatchObject({ playing: true, position: 10_000, speed: 1.25 });
+  });
+
+  it('is neither read nor written when the definition does not ask for it', async () => {
+    fake.preferences.values.set(KEY, remembered);
+    renderWith(false);
+    const list = await screen.findByRole('list', { name: texts.tracks });
+    fireEvent.click(within(list).getByText('First track - Reader one'));
+    fireEvent.click(await screen.findByRole('button', { name: texts.pause }));
+    await screen.findByRole('button', { name: texts.play });
+    fake.lifecycle.set('paused');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fake.preferences.values.get(KEY)).toBe(remembered);
   });
 });
 

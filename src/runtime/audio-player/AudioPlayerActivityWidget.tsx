@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { AudioPlayerCubit } from '../audio';
-import type { AudioPorts } from '../platform';
+import { AudioPlayerCubit, PlaceMemory } from '../audio';
+import { platform, type AudioPorts } from '../platform';
 import { BaseActivityWidget, usePortraitOnlyOrientation } from '../framework';
 import { useGlobalAudioPlayerCubit } from '../audio/global-player';
 import { useAppModel } from '../shell';
@@ -15,10 +15,14 @@ import { usePlayerErrorSnackBars } from './usePlayerErrorSnackBars';
 /** The screen's holders and its frame; they belong to one content source. */
 function AudioPlayerScreen({ model, ports }: AudioPlayerActivityWidgetProps) {
   const globalPlayer = useGlobalAudioPlayerCubit();
-  const { appId } = useAppModel();
+  const { appId, runtimeFeatures } = useAppModel();
   const onBoarding = useOwnedCubit(() => new OnBoardingSoundboardCubit());
   const cubit = useOwnedCubit(() => {
-    const created = new AudioPlayerCubit(model.route, globalPlayer, { applicationId: appId, ports });
+    // Where the definition asks for it, the player opens where it was before the app was closed.
+    const place = runtimeFeatures.rememberPlace
+      ? new PlaceMemory(platform().preferences, platform().lifecycle)
+      : undefined;
+    const created = new AudioPlayerCubit(model.route, globalPlayer, { applicationId: appId, ports, place });
     void created.loadTracks(model.contentSource);
     return created;
   });

@@ -8,3 +8,4 @@ export { audioService, createRegularAudioHandler } from './service/createRegular
 export { CoverImageRepository, pictureType } from './cover/CoverImageRepository';
 export { ActivePlayerCubit, type ActivePlayerOptions } from './player/ActivePlayerCubit';
 export { AudioPlayerCubit } from './player/AudioPlayerCubit';
+export { PlaceMemory } from './place/PlaceMemory';

@@ -11,6 +11,8 @@ import {
   type ActivePlayerState,
 } from '../model/ActivePlayerState';
 import { AudioMetaModel, AudioModel, AudioSourceType, AudiosListContentSource } from '../model/audioModel';
+import { PlaceMemory } from '../place/PlaceMemory';
+import { PLACE_KEY } from '../place/rememberedPlace';
 import { AudioHandlerSingleton } from '../service/AudioHandlerSingleton';
 import type { RegularAudioHandler } from '../service/RegularAudioHandler';
 import { AudioPlayerCubit } from './AudioPlayerCubit';
@@ -485,5 +487,109 @@ describe('a track that does not answer', () => {
     expect(cubit.state).toBe(failed);
     expect(player.calls).toHaveLength(calls);
     expect(held).toHaveLength(1);
+  });
+});
+
+describe('opening at the remembered place', () => {
+  const place = {
+    route: PLAYER,
+    tracks: ['asset:///a.mp3', 'asset:///b.amr'],
+    index: 1,
+    track: 'asset:///b.amr',
+    position: 12_500,
+    speed: 1.5,
+  };
+  const remember = (changes: Partial<typeof place> = {}) =>
+    platform.preferences.values.set(PLACE_KEY, JSON.stringify({ ...place, ...changes }));
+
+  function cubitWithPlace(remembers = true): AudioPlayerCubit {
+    const cubit = new AudioPlayerCubit(PLAYER, globalPlayer, {
+      applicationId: 'com.example',
+      handlerSingleton: singleton,
+      ports: platform.audioPorts,
+      place: remembers ? new PlaceMemory(platform.preferences, platform.lifecycle) : undefined,
+    });
+    cubits.push(cubit);
+    return cubit;
+  }
+
+  it('opens paused at the track, position and speed, shown in the notification at once', async () => {
+    remember();
+    platform.playbackEngine.durations = [40_000, 30_000];
+    const cubit = cubitWithPlace();
+    const states = record(cubit);
+    await cubit.loadTracks(twoTracks);
+    await settle();
+    const player = engine();
+    expect(player.calls.slice(0, 2)).toEqual([
+      ['setAudioSource', 1],
+      ['setSpeed', 1.5],
+    ]);
+    expect(player).toMatchObject({ playing: false, position: 12_500, speed: 1.5 });
+    expect(cubit.state).toMatchObject({
+      isPlayerActive: true,
+      playing: false,
+      currentIndex: 1,
+      position: 12_500,
+      duration: 30_000,
+      speed: 1.5,
+      processingState: 'ready',
+    });
+    expect(cubit.state.currentMediaItem?.title).toBe('Second');
+    expect(globalPlayer.state.activePlayerId).toBe(PLAYER);
+    expect(platform.mediaSession).toMatchObject({ metadata: { title: 'Second' }, playbackState: 'paused' });
+    // The list to start from is never what the screen is told to show.
+    expect(
+      states.some((state) => state.tracksStatus === TracksStatus.tracksLoaded && !state.isPlayerActive),
+    ).toBe(false);
+
+    cubit.startPlayer();
+    await settle();
+    expect(player).toMatchObject({ playing: true, position: 12_500 });
+    expect(player.callNames()).not.toContain('seek');
+    expect(platform.mediaSession.playbackState).toBe('playing');
+  });
+
+  it.each([
+    ['the definition does not ask for it', () => remember(), false, true],
+    [
+      'its track is no longer in the list',
+      () => remember({ track: 'asset:///c.mp3', tracks: ['asset:///a.mp3', 'asset:///c.mp3'] }),
+      true,
+      false,
+    ],
+    ['the stored place is not JSON', () => platform.preferences.values.set(PLACE_KEY, '{'), true, false],
+    [
+      'a list was played since the app started',
+      () => {
+        remember();
+        globalPlayer.setActivePlayer('stopped');
+      },
+      true,
+      true,
+    ],
+  ])('shows the track list, as without a place, when %s', async (_, arrange, remembers, kept) => {
+    arrange();
+    const cubit = cubitWithPlace(remembers);
+    await cubit.loadTracks(twoTracks);
+    await settle();
+    expect(cubit.state).toMatchObject({ isPlayerActive: false, tracksStatus: TracksStatus.tracksLoaded });
+    expect(platform.playbackEngine.created).toHaveLength(0);
+    expect(platform.preferences.values.has(PLACE_KEY)).toBe(kept);
+  });
+
+  it('forgets the place on "stop" from the notification, and opens at no place after it', async () => {
+    remember();
+    const cubit = cubitWithPlace();
+    await cubit.loadTracks(twoTracks);
+    await settle();
+    platform.mediaSession.press('stop');
+    await vi.waitFor(() => expect(globalPlayer.state.activePlayerId).toBe('stopped'));
+    await settle();
+    expect(platform.preferences.values.has(PLACE_KEY)).toBe(false);
+    remember();
+    await cubit.loadTracks(twoTracks);
+    expect(cubit.state.isPlayerActive).toBe(false);
+    expect(platform.playbackEngine.created).toHaveLength(1);
   });
 });

@@ -21,6 +21,8 @@ import {
 } from '../model/ActivePlayerState';
 import type { AudiosListContentSource } from '../model/audioModel';
 import { MediaItem } from '../model/MediaItem';
+import type { PlaceMemory } from '../place/PlaceMemory';
+import type { ResumePoint } from '../place/rememberedPlace';
 import type { AudioHandler } from '../service/AudioHandler';
 import { AudioHandlerSingleton } from '../service/AudioHandlerSingleton';
 import { AudioServiceRepeatMode, type PlaybackState } from '../service/PlaybackState';
@@ -46,7 +48,20 @@ export interface ActivePlayerOptions {
   readonly coverImageRepository?: CoverImageRepository;
   readonly handlerSingleton?: AudioHandlerSingleton;
   readonly createHandler?: AudioHandlerFactory;
+  /** Where the player's place is remembered; without it, a player always starts from its track list. */
+  readonly place?: PlaceMemory | undefined;
 }
+
+/** How a new handler begins: playing from the start of its track, or paused at a remembered place. */
+type HandlerStart =
+  | { readonly kind: 'play' }
+  | { readonly kind: 'resume'; readonly position: Milliseconds; readonly speed: number };
+
+/** The position in the handler's current track now. */
+const positionOf = (handler: AudioHandler): Milliseconds =>
+  handler instanceof RegularAudioHandler
+    ? handler.player.position
+    : handler.playbackState.value.positionAt(performance.now());
 
 const isRemote = (id: string) => id.startsWith('https://') || id.startsWith('http://');
 
@@ -58,6 +73,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
 
   readonly #appSingleton: AudioHandlerSingleton;
   readonly #createHandler: AudioHandlerFactory;
+  readonly #place: PlaceMemory | undefined;
+  /** The remembered place is looked for once, with the first list read. */
+  #placeLookedFor = false;
   readonly #subscriptions = new Map<SubscriptionKind, Subscription | (() => void)>();
 
   constructor(
@@ -76,6 +94,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
     this.#appSingleton = options.handlerSingleton ?? AudioHandlerSingleton.instance;
     this.#createHandler =
       options.createHandler ?? createRegularAudioHandler(options.applicationId, options.ports);
+    this.#place = options.place;
     if (globalPlayer.state.activePlayerId === playerId) void this.#guard(this.attachToHandler(), 'attach');
     this.#hold(
       'global',
@@ -91,9 +110,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
   async loadTracks(contentSource: AudiosListContentSource): Promise<void> {
     const repository = new AudioPlayerAudiosListRepository(contentSource);
     this.#publish({ tracksStatus: TracksStatus.tracksLoading });
+    let resuming: Promise<void> | undefined;
     try {
       const items = (await repository.getMediaItems()).data;
       if (items.length > 0) {
+        const point = this.#mayResume() ? await this.#rememberedPlace(items) : undefined;
+        // The player is shown before the list is: the list to start from is never drawn on the way.
+        if (point) resuming = this.#resume(point);
         this.#publish({
           tracksStatus: TracksStatus.tracksLoaded,
           inactiveQueue: items,
@@ -107,16 +130,59 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
         debugPrint(`Audio Player Cubit error: ${String(failure)}`);
       this.#publish({ tracksStatus: TracksStatus.tracksError, errorState: trackLoadingError(failure) });
     }
+    if (resuming) await this.#guard(resuming, 'open at the remembered place');
+  }
+
+  /**
+   * Whether the player may open at a remembered place: the first time its list is read, when nothing has
+   * played since the app started. A player in use, or one that was stopped, shows what it shows today.
+   */
+  #mayResume(): boolean {
+    return this.#place !== undefined && !this.#placeLookedFor && this.#nothingPlayed();
+  }
+
+  #nothingPlayed(): boolean {
+    return (
+      !this.isClosed &&
+      !this.handler &&
+      !this.#appSingleton.handler &&
+      this.globalPlayer.state.activePlayerId === undefined
+    );
+  }
+
+  async #rememberedPlace(items: readonly MediaItem[]): Promise<ResumePoint | undefined> {
+    this.#placeLookedFor = true;
+    const point = await this.#place!.recall(this.playerId, items);
+    // A list may have been started while the place was read.
+    return point && this.#nothingPlayed() ? point : undefined;
+  }
+
+  /** Opens the player at the remembered place, paused: the track, its position and speed, in the notification too. */
+  async #resume(point: ResumePoint): Promise<void> {
+    this.globalPlayer.setActivePlayer(this.playerId);
+    this.#showStarting(point.index, point.items, point.speed);
+    this.#publish({ position: point.position });
+    await this.#startHandler(this.playerId, point.index, point.items, {
+      kind: 'resume',
+      position: point.position,
+      speed: point.speed,
+    });
   }
 
   async playFromList(playerId: string, index: number, items: readonly MediaItem[]): Promise<void> {
-    const item = items[index];
-    if (!item) return;
+    if (!items[index]) return;
     this.globalPlayer.setActivePlayer(this.playerId);
+    this.#showStarting(index, items, 1.0);
+    await this.initAudioHandler(playerId, index, items);
+  }
+
+  /** What the player shows of a list being started, until its handler tells more. */
+  #showStarting(index: number, items: readonly MediaItem[], speed: number): void {
+    const item = items[index]!;
     this.#cancel('combined');
     this.#publish({
       currentIndex: index,
-      speed: 1.0,
+      speed,
       queue: items,
       currentMediaItem: new MediaItem({
         id: item.id,
@@ -127,10 +193,18 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
         playable: true,
       }),
     });
-    await this.initAudioHandler(playerId, index, items);
   }
 
-  async initAudioHandler(playerId: string, index: number, items: readonly MediaItem[]): Promise<void> {
+  initAudioHandler(playerId: string, index: number, items: readonly MediaItem[]): Promise<void> {
+    return this.#startHandler(playerId, index, items, { kind: 'play' });
+  }
+
+  async #startHandler(
+    playerId: string,
+    index: number,
+    items: readonly MediaItem[],
+    start: HandlerStart,
+  ): Promise<void> {
     // A handler this holder has not attached to (its screen opened after a stop) is disposed of as well.
     const previous = this.handler ?? this.#appSingleton.handler;
     if (previous) {
@@ -139,7 +213,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
     }
     let handler: AudioHandler;
     try {
-      handler = await this.#createHandler(this.globalPlayer, index, items);
+      handler = await this.#createHandler(
+        this.globalPlayer,
+        index,
+        items,
+        start.kind === 'resume' ? start.position : 0,
+      );
     } catch (failure) {
       debugPrint(`Unable to start the audio handler: ${String(failure)}`);
       this.#publish({
@@ -152,10 +231,17 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
     await this.handlerSingleton.replace(handler);
     this.globalPlayer.setActivePlayer(playerId);
     if (!this.handlerSingleton.handler) debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    this.#place?.keep({
+      handler,
+      route: playerId,
+      globalPlayer: this.globalPlayer,
+      position: () => positionOf(handler),
+    });
     this.#subscribeCombined();
     this.#subscribeDurationAndPosition();
     this.#subscribeErrors();
-    this.startPlayer();
+    if (start.kind === 'play') this.startPlayer();
+    else this.#startPaused(handler, start.speed);
     this.#subscribePlaying();
     this.#cancel('cover');
     await this.setDefaultPicture();
@@ -182,6 +268,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
     void this.#guard(started, 'play');
     this.sendTrackDuration();
     this.#publish({ playing: true });
+  }
+
+  #startPaused(handler: AudioHandler, speed: number): void {
+    if (speed !== 1) void this.#guard(handler.setSpeed(speed), 'set the speed');
+    this.#publish({ playing: false, speed });
   }
 
   pausePlayer(): void {

@@ -52,6 +52,8 @@ export class RegularAudioHandler implements AudioHandler {
     readonly initialIndex: number,
     readonly initialItems: readonly MediaItem[],
     ports: RegularAudioHandlerPorts,
+    /** Where the track at `initialIndex` starts; any other track the list falls back to starts at 0. */
+    readonly initialPosition: Milliseconds = 0,
   ) {
     this.player = ports.player;
     this.#lifecycle = ports.lifecycle;
@@ -131,8 +133,9 @@ export class RegularAudioHandler implements AudioHandler {
   }
 
   async #tryStartAt(initialIndex: number): Promise<boolean> {
+    const initialPosition = initialIndex === this.initialIndex ? this.initialPosition : 0;
     try {
-      await withinLoadTime(this.player.setAudioSource(this.playlist, { initialIndex, initialPosition: 0 }));
+      await withinLoadTime(this.player.setAudioSource(this.playlist, { initialIndex, initialPosition }));
       return true;
     } catch (error) {
       if (error instanceof TimeoutError) throw error;
