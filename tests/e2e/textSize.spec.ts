@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { definition, test as playerTest } from './playerScreen';
 import { texts } from './texts';
 import { topPage } from './webPageScreens';
 
@@ -44,3 +45,36 @@ test('at 200 % text, the home screen and the drawer show their titles whole', as
   await expect(drawer).toBeVisible();
   await expectWhole(page, drawer.locator('.kivbel-drawer-tile .MuiListItemText-primary'));
 });
+
+playerTest(
+  'at 200 % text, the player keeps its controls on screen, side by side',
+  async ({ page, player }) => {
+    await doubleTextSize(page);
+    await player.openFromHome();
+    await player.startFromTracks(definition.mp3);
+    const controls = [
+      player.button('playlist'),
+      player.button('nextTrack'),
+      player.playButton,
+      player.button('previousTrack'),
+      player.sleepTimer,
+      player.speed,
+    ];
+    const viewport = page.viewportSize()!;
+    const boxes = [];
+    for (const control of controls) {
+      const box = (await control.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+      boxes.push(box);
+    }
+    // No two controls overlap.
+    for (const [i, a] of boxes.entries())
+      for (const b of boxes.slice(i + 1)) {
+        const apart =
+          a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+        expect(apart).toBe(true);
+      }
+  },
+);
