@@ -5,6 +5,8 @@ import { HARNESS_PORT, harnessOrigin } from './tests/harness/harnessServer.ts';
 // E2E_PORT and E2E_DIST let two runs of the browser tests share a machine.
 const port = Number(process.env.E2E_PORT ?? 4174);
 const dist = process.env.E2E_DIST ?? 'dist';
+// The specs that make builds of their own.
+const BUILDING_SPECS = /(installAndUpdate|adReporting)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -25,6 +27,11 @@ export default defineConfig({
       args: browserFlags().filter((flag) => !flag.startsWith('--headless')),
     },
   },
+  projects: [
+    { name: 'app', testIgnore: BUILDING_SPECS },
+    // These build copies of the app, which would load the machine while timing-sensitive tests run.
+    { name: 'builds', testMatch: BUILDING_SPECS, dependencies: ['app'] },
+  ],
   webServer: [
     {
       command: `npx tsx scripts/serve-dist.ts ${port}`,
