@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -135,7 +136,9 @@ export function prerender({ appRoot }: { appRoot: string }): Plugin {
       const outDir = resolve(config.root, config.build.outDir);
       const page = join(outDir, 'index.html');
       if (!existsSync(page)) return;
-      const ssrDir = resolve(config.root, 'node_modules/.cache/kivbel-prerender');
+      // One folder per output, so that builds of other copies (the browser tests make some) never share it.
+      const outputKey = createHash('sha1').update(outDir).digest('hex').slice(0, 12);
+      const ssrDir = resolve(config.root, 'node_modules/.cache/kivbel-prerender', outputKey);
       process.env[INNER_BUILD] = '1';
       try {
         await build({

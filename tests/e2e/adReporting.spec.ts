@@ -45,10 +45,14 @@ test.beforeAll(async () => {
   adServer = await startAdServer({ port: 0, appKey, signingKey, answerFile, logFile, clearLog: true });
   // A build of the app that reports to the local server instead of the definition's own.
   const dist = join(work, 'dist');
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_AD_REPORTING_SERVER: adServer.origin },
-    stdio: 'pipe',
-  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--bypass-lock', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      env: { ...process.env, VITE_AD_REPORTING_SERVER: adServer.origin },
+      stdio: 'pipe',
+    },
+  );
   app = await startStaticServer(dist);
 });
 

@@ -88,10 +88,14 @@ test.describe('a new version', () => {
     definition.appVersion = `${definition.appVersion}.1`;
     definition.versionCode += 1;
     writeFileSync(definitionFile, JSON.stringify(definition));
-    execFileSync('npx', ['vite', 'build', '--outDir', nextDist, '--emptyOutDir', '--logLevel', 'warn'], {
-      env: { ...process.env, APP_DIR: nextApp },
-      stdio: 'pipe',
-    });
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--bypass-lock', '--outDir', nextDist, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        env: { ...process.env, APP_DIR: nextApp },
+        stdio: 'pipe',
+      },
+    );
   });
   test.afterAll(() => rmSync(work, { recursive: true, force: true }));
 

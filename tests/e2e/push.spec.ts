@@ -113,7 +113,8 @@ test('with no window open, a tap opens the app at its link, and the chapter show
 
   await page.close();
   const window = await context.newPage();
-  await window.goto(opened);
+  // The tests keep ads out of the way; the worker's address is the app's own.
+  await window.goto(`${opened}&ads=nofill`);
   await expect(topPage(window)).toHaveAttribute('data-route', CHAPTER_ROUTE);
 });
 
