@@ -1,14 +1,17 @@
 import type { AdReporterModel } from '../../config';
+import { afterFirstPaint } from '../../platform';
 import { installAdReporting } from '../adReporting';
 import type { IntervalHolder } from './AdReporter';
 
 /**
- * Makes the app's ad reporter, whose code arrives beside the start-up rather than in its way. Until it is
+ * Makes the app's ad reporter, whose code arrives after the first frame rather than in its way. Until it is
  * there, every network may show ads, as a new reporter's switch says, and its first ping follows at once.
  */
 export function startAdReporter(interstitialManager: IntervalHolder, model: AdReporterModel): void {
-  import('./AdReporter').then(
-    ({ AdReporter }) => installAdReporting(new AdReporter(interstitialManager, model)),
-    (error: unknown) => console.log(`The ad reporter did not start: ${String(error)}`),
-  );
+  afterFirstPaint()
+    .then(() => import('./AdReporter'))
+    .then(
+      ({ AdReporter }) => installAdReporting(new AdReporter(interstitialManager, model)),
+      (error: unknown) => console.log(`The ad reporter did not start: ${String(error)}`),
+    );
 }

@@ -1,6 +1,7 @@
 // Part of the first chunk: the start-up answer and thin handles. The ads themselves are fetched with the
 // first one asked for, and the creatives with the first one shown.
 import { developerLog } from '../../../logging';
+import { afterFirstPaint } from '../../afterFirstPaint';
 import type { BannerAd, MobileAdsPort } from '../../adsPorts';
 import { PREVIEW_ADAPTER } from './previewAdapter';
 import type { PreviewAdSettings } from './previewAdSettings';
@@ -11,13 +12,16 @@ let arriving: Promise<typeof AdObjects> | undefined;
 
 /** The code of the preview ads, fetched once; a fetch that failed is tried again next time. */
 export function previewAdObjects(): Promise<typeof AdObjects> {
-  arriving ??= import('./previewAdObjects').then(
-    (module) => (arrived = module),
-    (error: unknown) => {
-      arriving = undefined;
-      throw error;
-    },
-  );
+  // Fetched once the first frame is on screen: the loads asked for at start-up wait for it, not the frame.
+  arriving ??= afterFirstPaint()
+    .then(() => import('./previewAdObjects'))
+    .then(
+      (module) => (arrived = module),
+      (error: unknown) => {
+        arriving = undefined;
+        throw error;
+      },
+    );
   return arriving;
 }
 
