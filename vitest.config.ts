@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // A busy machine (a CI runner building beside the tests) slows renders down; a wrong result still fails.
+      testTimeout: 15_000,
     },
   }),
 );
