@@ -5,7 +5,10 @@ import { installPlatform, type NotificationClick } from '../../platform';
 import { NavigationController, Navigator, NavigatorKey } from '../../shell';
 import { OneSignalWrapper } from './OneSignalWrapper';
 
-const CHAPTER = 'custompage_1705042953_539f72a369';
+/** The route of the app's first page screen, without its leading "/". */
+const CHAPTER = testAppModel()
+  .activityList.find((activity) => activity.model.typeName === 'WebViewModel')!
+  .model.route.slice(1);
 let fake: FakePlatform;
 
 beforeEach(() => {
