@@ -14,6 +14,17 @@ const pageFrame = (page: Page) => topPage(page).frameLocator('iframe.kivbel-page
 const heading = (page: Page) => pageFrame(page).getByRole('heading', { level: 1 });
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
+/**
+ * Taps the middle of the top page's frame with the mouse, looking at the frame from outside only: whatever
+ * Playwright runs inside a frame, finding an element included, counts there as a tap, and a page that asks
+ * for screens on a timer would take it before the real one.
+ */
+async function tapFrameMiddle(page: Page) {
+  const box = await topPage(page).locator('iframe.kivbel-page-view').boundingBox();
+  if (!box) throw new Error('the page frame is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const hostile = (name: string) =>
   readFileSync(new URL(`../fixtures/hostile-pages/${name}`, import.meta.url), 'utf8');
 
@@ -98,7 +109,7 @@ test('a page asks for nothing without a tap, and nothing at all once it is not o
   await serve(page, NOTE_PAGE, hostile('background-navigate.html'));
   await openApp(page);
   await page.getByRole('button', { name: NOTE_HEADING }).click();
-  // Looked at from outside only: whatever Playwright runs inside a frame counts there as a tap.
+  // Looked at from outside only (see tapFrameMiddle).
   await expect(topPage(page).locator('iframe.kivbel-page-view[data-loaded]')).toBeVisible();
   const entries = await historyLength(page);
 
@@ -107,8 +118,8 @@ test('a page asks for nothing without a tap, and nothing at all once it is not o
   await expect(pages(page)).toHaveCount(2);
   expect(seen.developerLog).toContainEqual(expect.stringContaining('without a tap'));
 
-  // A real tap opens it once; under it, the page keeps asking, past the time a tap counts for.
-  await pageFrame(page).getByRole('link', { name: 'عن التطبيق' }).click();
+  // A real tap on the link opens it once; under it, the page keeps asking, past the time a tap counts for.
+  await tapFrameMiddle(page);
   await expect(pages(page)).toHaveCount(3);
   await expect(topPage(page)).toHaveAttribute('data-route', '/about');
   await page.waitForTimeout(6000);
@@ -151,7 +162,7 @@ test('a tap in a page lets one request through, not a stream of scripted ones', 
   expect(seen.developerLog).toContainEqual(expect.stringContaining('without a tap'));
 
   // A tap on the page's text, not on a link: its activation lasts seconds, but counts for one request.
-  await pageFrame(page).getByText('نص للنقر').click();
+  await tapFrameMiddle(page);
   await page.waitForTimeout(2000);
   expect(await tapped()).toBeLessThanOrEqual(1);
   expect(opened).toEqual([]);
