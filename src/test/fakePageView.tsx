@@ -1,5 +1,11 @@
-import { useEffect } from 'react';
-import type { PageViewController, PageViewEvents, PageViewProps } from '../runtime/platform';
+import { useEffect, useRef } from 'react';
+import type {
+  PagePlaces,
+  PageReadingStyle,
+  PageViewController,
+  PageViewEvents,
+  PageViewProps,
+} from '../runtime/platform';
 
 /** A page view the test drives: it loads any page at once and lets the test ask for navigations. */
 export class FakePageViewHandle implements PageViewController {
@@ -7,6 +13,9 @@ export class FakePageViewHandle implements PageViewController {
   index = -1;
   /** Asset paths that fail to load. */
   readonly missing = new Set<string>();
+  /** What the view was last given to show pages with. */
+  readingStyle: PageReadingStyle | undefined;
+  places: PagePlaces | undefined;
 
   constructor(readonly events: PageViewEvents) {}
 
@@ -55,12 +64,20 @@ export class FakePageViewHandle implements PageViewController {
 /** Every fake page view created, newest last. */
 export const fakePageViews: FakePageViewHandle[] = [];
 
-export function FakePageView({ initialAsset, events }: PageViewProps) {
+export function FakePageView({ initialAsset, events, readingStyle, places }: PageViewProps) {
+  const view = useRef<FakePageViewHandle | undefined>(undefined);
   useEffect(() => {
     const handle = new FakePageViewHandle(events);
+    view.current = handle;
     fakePageViews.push(handle);
     events.onCreated(handle);
     handle.loadAsset(initialAsset);
   }, [events, initialAsset]);
+  // After every render, so that the newest handle has the newest props.
+  useEffect(() => {
+    if (!view.current) return;
+    view.current.readingStyle = readingStyle;
+    view.current.places = places;
+  });
   return <div data-fake-page-view={initialAsset} />;
 }

@@ -3,6 +3,7 @@ export type { AppBarAction } from './activity/AppBarAction';
 export { FontAwesomeIcon } from './icons/FontAwesomeIcon';
 export { assetUrl, activityImageUrl, coverImageCss } from './assets/assetUrl';
 export { useOnePopupAtATime } from './dialogs/useOnePopupAtATime';
+export { BottomSheet, type BottomSheetProps } from './dialogs/BottomSheet';
 export { DeferredTooltip } from './tooltip/DeferredTooltip';
 export * from './scaffold';
 export { AppDrawerWidget, type AppDrawerWidgetProps } from './drawer/AppDrawerWidget';

@@ -211,6 +211,27 @@ export interface PageViewEvents {
   onPulledToRefresh(): void;
 }
 
+/** The colours pages show in: their own, or one of the reading palettes (low-glare dark, sepia). */
+export type PageTheme = 'original' | 'dark' | 'sepia';
+
+/** How the reader wants every page shown. */
+export interface PageReadingStyle {
+  /** The text size in percent of the page's own; 100 leaves it as it is. */
+  readonly textSize: number;
+  readonly theme: PageTheme;
+}
+
+/**
+ * Where the reader left each page, by asset path (without fragment). A place is how far down the page was
+ * scrolled, as a fraction of its scrollable height, from 0 (top) to 1 (end): it stays on the same text
+ * when the text size, and with it the page's height, changes.
+ */
+export interface PagePlaces {
+  placeOf(assetPath: string): number | undefined;
+  /** The page came to rest at `fraction` of its scrollable height. */
+  keep(assetPath: string, fraction: number): void;
+}
+
 export interface PageViewProps {
   initialAsset: string;
   /** What assistive technology calls the page: its screen's title. */
@@ -218,6 +239,13 @@ export interface PageViewProps {
   /** Whether the page's screen is the top one: a page under it is not listened to. */
   isCurrent: boolean;
   events: PageViewEvents;
+  /** How every page is shown, changed live; without it pages show exactly as written. */
+  readingStyle?: PageReadingStyle | undefined;
+  /**
+   * Where pages were left: a page opens there again, unless its address names an anchor or the page scrolls
+   * itself first. Without it every page opens at its top and no place is kept.
+   */
+  places?: PagePlaces | undefined;
 }
 
 export interface AssetBundlePort {

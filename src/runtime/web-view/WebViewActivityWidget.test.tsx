@@ -1,9 +1,12 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakePageViews } from '../../test/fakePageView';
 import { renderInScreen, testAppModel } from '../../test/renderInScreen';
+import { AppModel } from '../config';
 import { installPlatform } from '../platform';
+import { messagesFor } from '../shell';
+import { PAGE_PLACES_KEY, PAGE_THEME_KEY, TEXT_SIZE_KEY } from './reading/pageReading';
 import { WebViewModel } from './WebViewModel';
 import { ERROR_PAGE_ASSET, WebViewActivityWidget } from './WebViewActivityWidget';
 
@@ -16,9 +19,12 @@ beforeEach(() => {
   installPlatform((fake = createFakePlatform()));
 });
 
+const ar = messagesFor('ar');
+
 /** The page screen pushed over a first page, as when it is opened from a dashboard. */
-function openPageScreen() {
+function openPageScreen(appModel?: AppModel) {
   const rendered = renderInScreen(() => <p>first page</p>, {
+    appModel,
     routes: { '/chapter-page': () => <WebViewActivityWidget model={model} /> },
   });
   act(() => rendered.navigator.pushNamed('/chapter-page'));
@@ -94,5 +100,44 @@ describe('sub-pages', () => {
     });
     await act(async () => {});
     expect(navigator.pages).toHaveLength(1);
+  });
+});
+
+describe('reading on a page screen', () => {
+  it('sets the text size and colours of its pages from the app bar, and keeps them', async () => {
+    openPageScreen();
+    await act(async () => {});
+    const view = fakePageViews.at(-1)!;
+    expect(view.readingStyle).toEqual({ textSize: 100, theme: 'original' });
+
+    fireEvent.click(screen.getByRole('button', { name: ar.textSize }));
+    // The sheet's code arrives on the first tap.
+    fireEvent.click(await screen.findByRole('button', { name: '150%' }, { timeout: 5000 }));
+    fireEvent.click(screen.getByRole('button', { name: ar.darkColors }));
+    expect(view.readingStyle).toEqual({ textSize: 150, theme: 'dark' });
+    expect(screen.getByRole('button', { name: '150%' }).getAttribute('aria-pressed')).toBe('true');
+    expect(fake.preferences.values.get(TEXT_SIZE_KEY)).toBe(150);
+    expect(fake.preferences.values.get(PAGE_THEME_KEY)).toBe('dark');
+  });
+
+  it('keeps where its pages were left, but not the substitute page', async () => {
+    openPageScreen();
+    await act(async () => {});
+    const { places } = fakePageViews.at(-1)!;
+    places!.keep(ERROR_PAGE_ASSET, 0.5);
+    places!.keep(model.initialUrl, 0.5);
+    expect(fake.preferences.values.get(PAGE_PLACES_KEY)).toBe(JSON.stringify([[model.initialUrl, 0.5]]));
+  });
+
+  it('shows, passes and keeps nothing of it where the definition leaves it off', async () => {
+    const appModel = testAppModel();
+    openPageScreen(
+      new AppModel({ ...appModel, runtimeFeatures: { rememberPlace: false, readingSettings: false } }),
+    );
+    await act(async () => {});
+    const view = fakePageViews.at(-1)!;
+    expect(view.readingStyle).toBeUndefined();
+    expect(view.places).toBeUndefined();
+    expect(screen.queryByRole('button', { name: ar.textSize })).toBeNull();
   });
 });

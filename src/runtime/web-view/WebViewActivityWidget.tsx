@@ -2,16 +2,19 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../framework';
-import { platform, type PageViewEvents } from '../platform';
+import { platform, type PagePlaces, type PageViewEvents } from '../platform';
 import { useAppModel, useBackHandler, useMessages, usePage, useScreenContext } from '../shell';
 import { useOwnedCubit } from '../state';
 import { handleLink } from './links/handleLink';
+import { pageReadingOf, placesExcept, useReadingStyle } from './reading/pageReading';
+import { readingSettingsAction } from './reading/ReadingSettingsAction';
 import { WebViewCubit, type PullToRefreshController } from './WebViewCubit';
 import type { WebViewModel } from './WebViewModel';
 
 /** The runtime's own page, shown in place of a page that failed to load. */
 export const ERROR_PAGE_ASSET = 'assets/flutter_sys_kivbel_error_page.html';
 const ERROR_PAGE_MARK = 'flutter_sys_kivbel_error_page';
+const isErrorPage = (address: string) => address.includes(ERROR_PAGE_MARK);
 
 function RefreshIndicator({ controller }: { controller: PullToRefreshController }) {
   const refreshing = useSyncExternalStore(
@@ -31,13 +34,35 @@ function RefreshIndicator({ controller }: { controller: PullToRefreshController 
 /**
  * A page screen: a local HTML page in the page view, inside the shared frame. Links to the app's screens open
  * them, outside links go to other applications, and back walks the page's own history before the screen.
+ * Where the definition switches them on, pages open where they were left, and an app-bar action sets the
+ * text size and colours of every page.
  */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const cubit = useOwnedCubit(() => new WebViewCubit());
   const appModel = useAppModel();
   const context = useScreenContext();
   const { isCurrent } = usePage();
-  const screenModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
+  const messages = useMessages();
+  const { rememberPlace, readingSettings } = appModel.runtimeFeatures;
+  const reading = useMemo(
+    () => (rememberPlace || readingSettings ? pageReadingOf(platform().preferences) : undefined),
+    [rememberPlace, readingSettings],
+  );
+  const readingStyle = useReadingStyle(reading);
+  const places = useMemo<PagePlaces | undefined>(
+    () => (rememberPlace && reading ? placesExcept(reading, isErrorPage) : undefined),
+    [rememberPlace, reading],
+  );
+  const screenModel = useMemo(
+    () =>
+      model.copyWith({
+        appBarActions:
+          readingSettings && reading
+            ? [...model.appBarActions, readingSettingsAction(reading, messages.textSize)]
+            : [...model.appBarActions],
+      }),
+    [model, readingSettings, reading, messages.textSize],
+  );
 
   const openSubPage = useCallback(
     (target: WebViewModel, assetPath: string) => {
@@ -64,7 +89,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       onLoadStop: () => void cubit.finishRefresh(),
       onLoadError: (address) => {
         // The substitute page itself failing (offline, say) must not be tried again and again.
-        if (!address.includes(ERROR_PAGE_MARK)) cubit.controller?.loadAsset(ERROR_PAGE_ASSET);
+        if (!isErrorPage(address)) cubit.controller?.loadAsset(ERROR_PAGE_ASSET);
         void cubit.finishRefresh();
       },
       onNavigationRequested: (address) =>
@@ -79,7 +104,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     useCallback(() => {
       const controller = cubit.controller;
       if (!controller) return false;
-      const steps = controller.currentAddress()?.includes(ERROR_PAGE_MARK) ? -2 : -1;
+      const steps = isErrorPage(controller.currentAddress() ?? '') ? -2 : -1;
       if (!controller.canGoBackOrForward(steps)) return false;
       controller.goBackOrForward(steps);
       return true;
@@ -97,6 +122,8 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
             title={model.title}
             isCurrent={isCurrent}
             events={events}
+            readingStyle={readingSettings ? readingStyle : undefined}
+            places={places}
           />
           <RefreshIndicator controller={cubit.pullToRefreshController} />
         </Box>

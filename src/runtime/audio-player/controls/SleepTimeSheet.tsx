@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import { useState } from 'react';
+import { BottomSheet } from '../../framework';
 import type { Milliseconds } from '../../platform';
 import type { ClosePopup, ScreenContext } from '../../shell';
 import { toCss } from '../../theme';
@@ -31,20 +31,12 @@ export function SleepTimeSheet({ context, onChange, close }: SleepTimeSheetProps
     { part: 'seconds', count: 60, label: messages.seconds },
   ] as const;
   return (
-    <Drawer
-      open
-      anchor="bottom"
+    <BottomSheet
+      label="Sleep timer"
       onClose={() => close()}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': 'Sleep timer',
-          sx: {
-            pb: 'env(safe-area-inset-bottom, 0px)',
-            backgroundColor: playerPanelBackground(context.theme.kivbel.colorScheme),
-            color: toCss(context.theme.kivbel.colorScheme.onBackground),
-          },
-        },
+      paperSx={{
+        backgroundColor: playerPanelBackground(context.theme.kivbel.colorScheme),
+        color: toCss(context.theme.kivbel.colorScheme.onBackground),
       }}
     >
       {/* Hours, minutes, seconds from left to right, as clocks read in either direction; each number and its
@@ -63,6 +55,6 @@ export function SleepTimeSheet({ context, onChange, close }: SleepTimeSheetProps
         <Button onClick={() => close(false)}>Cancel</Button>
         <Button onClick={() => close(true)}>Ok</Button>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }

@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageViewEvents } from '../ports';
-import { isBridgeMessage, pageDocument } from './pageViewBridge';
-import { SandboxedPageHistory, type ShownPage } from './SandboxedPageHistory';
+import {
+  isBridgeMessage,
+  MOST_SCROLL,
+  pageDocument,
+  pageLook,
+  pageViewBridge,
+  reportedPlace,
+  type BridgeStart,
+} from './pageViewBridge';
+import { assetPathOf, SandboxedPageHistory, type ShownPage } from './SandboxedPageHistory';
 
 describe('the page document', () => {
   const BASE = 'http://app.test/a/"b".html';
@@ -85,8 +93,59 @@ describe('the bridge', () => {
     [{ kivbelPage: 't', type: 'close' }, false],
     [null, false],
     ['t', false],
+    [{ kivbelPage: 't', type: 'scroll', y: 120.5, max: 800 }, true],
+    [{ kivbelPage: 't', type: 'scroll', y: 0, max: 1 }, true],
+    [{ kivbelPage: 't', type: 'scroll', y: MOST_SCROLL, max: MOST_SCROLL }, true],
+    [{ kivbelPage: 't', type: 'scroll', y: -1, max: 800 }, false],
+    [{ kivbelPage: 't', type: 'scroll', y: NaN, max: 800 }, false],
+    [{ kivbelPage: 't', type: 'scroll', y: 10, max: Infinity }, false],
+    [{ kivbelPage: 't', type: 'scroll', y: 10, max: 0 }, false],
+    [{ kivbelPage: 't', type: 'scroll', y: 10, max: MOST_SCROLL + 1 }, false],
+    [{ kivbelPage: 't', type: 'scroll', y: '10', max: 800 }, false],
+    [{ kivbelPage: 't', type: 'scroll', y: 10 }, false],
   ])('takes %j for a message of the page "t": %s', (data, expected) => {
     expect(isBridgeMessage(data, 't')).toBe(expected);
+  });
+
+  it.each([
+    [0, 800, 0],
+    [400, 800, 0.5],
+    [100, 300, 0.3333],
+    [800, 800, 1],
+    // Stretched past its end as it is scrolled.
+    [860, 800, 1],
+  ])('reads %s of %s pixels as the place %s', (y, max, place) => {
+    expect(reportedPlace({ y, max })).toBe(place);
+  });
+
+  it.each([
+    [100, 1],
+    [85, 0.85],
+    [200, 2],
+    [1000, 3],
+    [0, 0.5],
+    [NaN, 1],
+  ])('scales the text size %s by %s, whatever it is given', (textSize, scale) => {
+    expect(pageLook({ textSize, theme: 'original' }).scale).toBe(scale);
+  });
+
+  it('grows the line height with the text, and colours pages only in a reading palette', () => {
+    expect(pageLook({ textSize: 100, theme: 'original' })).toEqual({ css: '', scale: 1, lineHeight: 1.6 });
+    expect(pageLook({ textSize: 200, theme: 'original' }).lineHeight).toBe(1.9);
+    for (const theme of ['dark', 'sepia'] as const)
+      expect(pageLook({ textSize: 100, theme }).css).toMatch(/html,body\{background:#[0-9a-f]{6}!important/);
+  });
+
+  it('starts with what it is given, inside its script whatever an anchor holds', () => {
+    const start: BridgeStart = { place: 0.5, fragment: '--></script><script>alert(1)</script><!--<script>' };
+    const page = new DOMParser().parseFromString(
+      pageDocument('<p id="x">x</p>', 'http://a/', pageViewBridge('t', 'http://a', start)),
+      'text/html',
+    );
+    expect(page.scripts).toHaveLength(1);
+    const written = /start=(.*?);\n/.exec(page.scripts[0]!.textContent!)![1]!;
+    expect(JSON.parse(written)).toEqual(start);
+    expect(page.getElementById('x')).not.toBeNull();
   });
 });
 
@@ -140,6 +199,37 @@ describe('the page view history', () => {
     expect(history.frameLoaded(b!.token)).toBe('first');
     expect(history.frameLoaded(b!.token)).toBe('again');
     expect(handlers.log.filter((line) => line.startsWith('stop'))).toEqual(['stop b.html']);
+  });
+
+  it('reads a page by its asset path, and starts its bridge with the anchor its address names', async () => {
+    const read: string[] = [];
+    const started: [string, string | undefined][] = [];
+    const shown: ShownPage[] = [];
+    const history = new SandboxedPageHistory(
+      events(),
+      (page) => void shown.push(page),
+      async (path) => (read.push(path), `<p>${path}</p>`),
+      (path, fragment): BridgeStart => (started.push([path, fragment]), { place: 0.25 }),
+    );
+    history.loadAsset('a.html#part%202');
+    history.loadAsset('b.html#');
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(read).toEqual(['a.html', 'b.html']);
+    expect(started).toEqual([['b.html', undefined]]);
+    history.goBackOrForward(-1);
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    expect(started.at(-1)).toEqual(['a.html', 'part%202']);
+    expect(shown.at(-1)!.assetPath).toBe('a.html');
+    expect(shown.at(-1)!.document).toContain('"place":0.25');
+    expect(history.currentAddress()).toBe('a.html#part%202');
+  });
+
+  it.each([
+    ['b.html#x', 'dir/b.html#x'],
+    ['b.html', 'dir/b.html'],
+    ['../c.html#', 'c.html'],
+  ])('follows a link to %s with its anchor, to %s', (href, target) => {
+    expect(assetPathOf(href, 'dir/a.html')).toBe(target);
   });
 
   it('reports a page that cannot be read, and keeps it in the history', async () => {

@@ -1,6 +1,6 @@
 import { developerLog } from '../../logging';
 import type { PageViewController, PageViewEvents } from '../ports';
-import { pageDocument, pageViewBridge } from './pageViewBridge';
+import { pageDocument, pageViewBridge, type BridgeStart } from './pageViewBridge';
 
 const BASE = import.meta.env.BASE_URL;
 
@@ -9,14 +9,14 @@ export function assetAddress(assetPath: string): URL {
 }
 
 /**
- * The asset path that `href`, written in the page at `assetPath`, points at inside the app's own files, or
- * undefined for anything else, malformed addresses included.
+ * The asset path that `href`, written in the page at `assetPath`, points at inside the app's own files, with
+ * the anchor it names if any, or undefined for anything else, malformed addresses included.
  */
 export function assetPathOf(href: string, assetPath: string): string | undefined {
   try {
     const address = new URL(href, assetAddress(assetPath));
     if (address.origin !== window.location.origin || !address.pathname.startsWith(BASE)) return undefined;
-    return decodeURIComponent(address.pathname.slice(BASE.length));
+    return decodeURIComponent(address.pathname.slice(BASE.length)) + address.hash;
   } catch {
     return undefined;
   }
@@ -25,9 +25,20 @@ export function assetPathOf(href: string, assetPath: string): string | undefined
 /** Reads a packaged page's HTML; rejects when there is none. */
 export type PageLoader = (assetPath: string) => Promise<string>;
 
+/** What the bridge of the page at `assetPath` starts with, asked as its document is made. */
+export type BridgeStarter = (assetPath: string, fragment: string | undefined) => BridgeStart;
+
+/** An address split into the page's asset path and the anchor it names, if it names one. */
+export function splitFragment(address: string): { assetPath: string; fragment: string | undefined } {
+  const hash = address.indexOf('#');
+  if (hash === -1) return { assetPath: address, fragment: undefined };
+  return { assetPath: address.slice(0, hash), fragment: address.slice(hash + 1) || undefined };
+}
+
 export interface ShownPage {
   /** Tells one load from the next; the frame is a new element for each, so it leaves no browser history. */
   readonly token: string;
+  /** The page's asset path, without the anchor its address may name. */
   readonly assetPath: string;
   readonly document: string;
 }
@@ -52,6 +63,7 @@ export class SandboxedPageHistory implements PageViewController {
     events: PageViewEvents,
     private readonly show: (page: ShownPage) => void,
     private readonly loadPage: PageLoader,
+    private readonly startOf: BridgeStarter = () => ({}),
   ) {
     this.#events = events;
   }
@@ -130,9 +142,10 @@ export class SandboxedPageHistory implements PageViewController {
     return 'shownAgain';
   }
 
-  async #load(assetPath: string, again = false): Promise<void> {
+  async #load(address: string, again = false): Promise<void> {
     this.#shownAgain = again;
     const load = ++this.#loadCount;
+    const { assetPath, fragment } = splitFragment(address);
     this.#events.onProgress(10);
     try {
       const html = await this.loadPage(assetPath);
@@ -142,10 +155,10 @@ export class SandboxedPageHistory implements PageViewController {
       const token = crypto.randomUUID();
       this.#shownToken = token;
       this.#shownLoaded = false;
-      const bridge = pageViewBridge(token, window.location.origin);
+      const bridge = pageViewBridge(token, window.location.origin, this.startOf(assetPath, fragment));
       this.show({ token, assetPath, document: pageDocument(html, assetAddress(assetPath).href, bridge) });
     } catch (error) {
-      if (load === this.#loadCount) this.#events.onLoadError(assetPath, String(error));
+      if (load === this.#loadCount) this.#events.onLoadError(address, String(error));
     }
   }
 }

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { developerLog } from '../../logging';
-import type { AssetBundlePort, PageViewEvents } from '../ports';
+import type { AssetBundlePort, PageViewEvents, PageViewProps } from '../ports';
+import { pageLook } from './pageViewBridge';
 import { sandboxedPageView } from './SandboxedPageView';
 
 const assets: AssetBundlePort = {
@@ -24,10 +25,15 @@ function handlers() {
 const frames = () => [...document.querySelectorAll('iframe')];
 /** The token of the frame's page, as the bridge in it knows it. */
 const tokenOf = (frame: HTMLIFrameElement) => /var token="([^"]+)"/.exec(frame.srcdoc)![1]!;
+/** What the bridge in the frame's page starts with. */
+const startOf = (frame: HTMLIFrameElement) =>
+  JSON.parse(/start=(.*?);\n/.exec(frame.srcdoc)![1]!) as Record<string, unknown>;
 
-async function shownView(isCurrent = true) {
+async function shownView(isCurrent = true, reading: Pick<PageViewProps, 'readingStyle' | 'places'> = {}) {
   const events = handlers();
-  const view = render(<PageView initialAsset="a.html" title="page" isCurrent={isCurrent} events={events} />);
+  const view = render(
+    <PageView initialAsset="a.html" title="page" isCurrent={isCurrent} events={events} {...reading} />,
+  );
   await vi.waitFor(() => expect(frames()).toHaveLength(1));
   // The view listens from its effects on, which React may not have run yet.
   await act(async () => {});
@@ -140,5 +146,60 @@ describe('a page whose document goes away by itself', () => {
     expect(frames()[0]!.srcdoc).toContain('<p>b.html</p>');
     expect(developerLog.entries()).toEqual([]);
     expect(events.onLoadError).not.toHaveBeenCalled();
+  });
+});
+
+describe('where a page opens and how it looks', () => {
+  const places = () => ({ placeOf: vi.fn(() => 0.4), keep: vi.fn() });
+  const report = { type: 'scroll', y: 300, max: 600 };
+
+  it.each([
+    ['the page on top coming to rest', report, {}, [['a.html', 0.5]]],
+    ['an offset past any page', { ...report, y: 1e12 }, {}, []],
+    ['an offset that is no number', { ...report, y: NaN }, {}, []],
+    ['a page whose screen is not on top', report, { isCurrent: false }, []],
+    ['another window with the token', report, { source: window }, []],
+  ] as const)('keeps where the page was left, from %s: %j', async (_, data, where, kept) => {
+    const { isCurrent = true, source } = where as { isCurrent?: boolean; source?: Window };
+    const pagePlaces = places();
+    const { post } = await shownView(isCurrent, { places: pagePlaces });
+    post(data, source);
+    expect(pagePlaces.keep.mock.calls).toEqual(kept);
+  });
+
+  it('starts the page where it was left, or at its top with nothing reported when places are not kept', async () => {
+    const pagePlaces = places();
+    const { frame, view } = await shownView(true, { places: pagePlaces });
+    expect(pagePlaces.placeOf).toHaveBeenCalledWith('a.html');
+    expect(startOf(frame)).toEqual({ place: 0.4, reportsPlace: true });
+    view.unmount();
+    const { frame: plain } = await shownView();
+    expect(startOf(plain)).toEqual({ reportsPlace: false });
+  });
+
+  it('gives the page its look from the start, then sends changes and a page that was not listening yet, never the token', async () => {
+    const dark = { textSize: 150, theme: 'dark' } as const;
+    const { frame, view, events, post } = await shownView(true, { readingStyle: dark });
+    expect(startOf(frame).look).toEqual(pageLook(dark));
+    expect(frame.style.background).toBe('rgb(18, 18, 18)');
+
+    const sent = vi.spyOn(frame.contentWindow!, 'postMessage');
+    const sepia = { textSize: 200, theme: 'sepia' } as const;
+    view.rerender(
+      <PageView initialAsset="a.html" title="page" isCurrent events={events} readingStyle={sepia} />,
+    );
+    expect(sent.mock.calls).toEqual([[{ kivbelLook: pageLook(sepia) }, '*']]);
+    post({ type: 'ready' });
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(sent.mock.calls)).not.toContain(tokenOf(frame));
+  });
+
+  it('sends a page nothing without a reading style', async () => {
+    const { frame, post } = await shownView();
+    const sent = vi.spyOn(frame.contentWindow!, 'postMessage');
+    post({ type: 'ready' });
+    expect(sent).not.toHaveBeenCalled();
+    expect(startOf(frame).look).toBeUndefined();
+    expect(frame.style.background).toBe('rgb(255, 255, 255)');
   });
 });

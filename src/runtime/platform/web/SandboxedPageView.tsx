@@ -1,8 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { developerLog } from '../../logging';
 import type { AssetBundlePort, PageViewProps } from '../ports';
-import { isBridgeMessage, type BridgeMessage } from './pageViewBridge';
+import {
+  isBridgeMessage,
+  pageBackground,
+  pageLook,
+  reportedPlace,
+  type BridgeMessage,
+  type BridgeStart,
+} from './pageViewBridge';
 import { assetPathOf, SandboxedPageHistory, type ShownPage } from './SandboxedPageHistory';
 
 /**
@@ -20,13 +27,35 @@ function appActivated(): boolean {
  * with its base address and a small bridge. The view keeps the page history itself, so the browser's back
  * button only ever moves the app. Every link, popup and form the page tries goes to the link handler first,
  * and only from the page on top, after a tap in it.
+ *
+ * With a reading style, every page takes it from its first paint and follows its changes live; with places,
+ * every page returns to where it was left, and the page on top tells where it comes to rest.
  */
 export function sandboxedPageView(assets: AssetBundlePort) {
   const loadPage = (assetPath: string) => assets.loadString(assetPath);
-  return function SandboxedPageView({ initialAsset, title, isCurrent, events }: PageViewProps) {
+  return function SandboxedPageView({
+    initialAsset,
+    title,
+    isCurrent,
+    events,
+    readingStyle,
+    places,
+  }: PageViewProps) {
     const [shown, setShown] = useState<ShownPage | undefined>(undefined);
     const frame = useRef<HTMLIFrameElement>(null);
-    const [pages] = useState(() => new SandboxedPageHistory(events, setShown, loadPage));
+    const look = useMemo(() => readingStyle && pageLook(readingStyle), [readingStyle]);
+    // What the next page's bridge starts with is asked for when its document is made, after its read.
+    const reading = useRef({ look, places });
+    useLayoutEffect(() => {
+      reading.current = { look, places };
+    }, [look, places]);
+    const [pages] = useState(
+      () =>
+        new SandboxedPageHistory(events, setShown, loadPage, (assetPath, fragment): BridgeStart => {
+          const { look, places } = reading.current;
+          return { look, fragment, place: places?.placeOf(assetPath), reportsPlace: places !== undefined };
+        }),
+    );
     useEffect(() => pages.setEvents(events), [pages, events]);
     /** What was already noted of each page, so that a page asking again and again fills no log. */
     const noted = useRef(new Set<string>());
@@ -46,6 +75,12 @@ export function sandboxedPageView(assets: AssetBundlePort) {
       pages.loadAsset(initialAsset);
     }, [pages, initialAsset]);
 
+    // The page on screen follows a change of look at once; its successor starts with it.
+    const sendLook = useCallback(() => {
+      if (look) frame.current?.contentWindow?.postMessage({ kivbelLook: look }, '*');
+    }, [look]);
+    useEffect(sendLook, [sendLook]);
+
     useEffect(() => {
       if (!shown) return;
       const note = (why: string, message: BridgeMessage) => {
@@ -60,7 +95,13 @@ export function sandboxedPageView(assets: AssetBundlePort) {
         // A document on its way out may no longer be its frame's window: the token alone says which it was.
         if (message.type === 'left') return leave(shown.token);
         // Only the frame on screen, and only its current page, may speak.
-        if (event.source !== frame.current?.contentWindow || message.type === 'ready') return;
+        if (event.source !== frame.current?.contentWindow) return;
+        // A look changed after the page's document was made has not reached it yet.
+        if (message.type === 'ready') return sendLook();
+        if (message.type === 'scroll') {
+          if (isCurrent) places?.keep(shown.assetPath, reportedPlace(message));
+          return;
+        }
         if (!isCurrent) return note('the page is not on top', message);
         if (message.type === 'pull') return pages.events.onPulledToRefresh();
         if (!message.activated || !appActivated()) return note('asked without a tap in the page', message);
@@ -72,7 +113,7 @@ export function sandboxedPageView(assets: AssetBundlePort) {
       };
       window.addEventListener('message', onMessage);
       return () => window.removeEventListener('message', onMessage);
-    }, [shown, pages, isCurrent, leave]);
+    }, [shown, pages, isCurrent, leave, sendLook, places]);
 
     if (!shown) return null;
     return (
@@ -91,7 +132,13 @@ export function sandboxedPageView(assets: AssetBundlePort) {
           // A second load is another document, past the bridge.
           if (pages.frameLoaded(shown.token) === 'again') leave(shown.token);
         }}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          background: readingStyle ? pageBackground(readingStyle) : '#fff',
+        }}
       />
     );
   };

@@ -1,26 +1,105 @@
+import type { PageReadingStyle } from '../ports';
+
+/**
+ * How a page is to look, as the bridge applies it inside the page: a palette's style sheet, and a scale for
+ * the page's text sizes with the least line height the scaled text gets.
+ */
+export interface PageLook {
+  /** The palette's style sheet; empty for the page's own colours. */
+  readonly css: string;
+  /** What the page's root and body text sizes are multiplied by; 1 leaves sizes and line heights alone. */
+  readonly scale: number;
+  /** The least line height of the body's text while it is scaled. */
+  readonly lineHeight: number;
+}
+
+/** What the bridge starts with, written into the page so that it holds from the page's first paint. */
+export interface BridgeStart {
+  readonly look?: PageLook | undefined;
+  /** Where to take the page once it has loaded, as a fraction of its scrollable height. */
+  readonly place?: number | undefined;
+  /** The anchor named by the page's address: it is scrolled to instead of any place. */
+  readonly fragment?: string | undefined;
+  /** Whether the page reports where it comes to rest when scrolled. */
+  readonly reportsPlace?: boolean | undefined;
+}
+
+/**
+ * The reading palettes: low-glare dark (an off-black ground and off-white text, never pure black and white)
+ * and sepia. Every element takes the palette's text colour on a clear ground, so no colour the page chose
+ * for one background is left over another; headings and links keep a colour of their own.
+ */
+const PALETTES = {
+  dark: { scheme: 'dark', background: '#121212', text: '#dcd6c8', heading: '#ece6d8', link: '#8fb4e8' },
+  sepia: { scheme: 'light', background: '#f4ecd8', text: '#433422', heading: '#2e2416', link: '#8a4b0f' },
+} as const;
+
+/** Text sizes a page can be given, in percent; anything else is brought inside. */
+const LEAST_TEXT_SIZE = 50;
+const MOST_TEXT_SIZE = 300;
+
+/** The line height of text at `percent` of its size: 1.6 at its own size, growing to 1.9 at twice it. */
+export function readingLineHeight(percent: number): number {
+  return Math.round((1.6 + (0.3 * (percent - 100)) / 100) * 1000) / 1000;
+}
+
+export function pageLook({ textSize, theme }: PageReadingStyle): PageLook {
+  const percent = Number.isFinite(textSize)
+    ? Math.min(MOST_TEXT_SIZE, Math.max(LEAST_TEXT_SIZE, textSize))
+    : 100;
+  const palette = theme === 'dark' || theme === 'sepia' ? PALETTES[theme] : undefined;
+  const css = palette
+    ? `:root{color-scheme:${palette.scheme}!important}` +
+      `html,body{background:${palette.background}!important;color:${palette.text}!important}` +
+      `body *{color:inherit!important;background-color:transparent!important}` +
+      `h1,h2,h3,h4,h5,h6{color:${palette.heading}!important}` +
+      `a,a *{color:${palette.link}!important}`
+    : '';
+  return { css, scale: percent / 100, lineHeight: readingLineHeight(percent) };
+}
+
+/** What shows behind the page before it paints: its palette's ground, or white for the page's own. */
+export function pageBackground({ theme }: PageReadingStyle): string {
+  return theme === 'dark' || theme === 'sepia' ? PALETTES[theme].background : '#fff';
+}
+
+/** JSON for inside a script element: no "<", so nothing in it can end the script or open a comment. */
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
 /**
  * The small script put at the top of every page shown in the page view. The page runs without the app's
  * origin, so it can neither read the app's storage nor reach its document; this script is its only way out,
  * and all it can say is where the page wants to go (and whether a tap in it asked for that), that it has
- * loaded, that it was pulled down, and that its document is going away.
+ * loaded, that it was pulled down, where it was scrolled to, and that its document is going away.
  *
  * It runs before any script of the page and keeps what it needs to itself: it takes itself out of the
  * document, so the page cannot read the token, and it reads the activation through the getter it found at
  * the start, so a page that redefines `navigator.userActivation` cannot pass for a tap. A tap counts for one
  * request: its activation lasts seconds, long enough for a script to click links in a stream. A tap begins
  * with its pointerdown (or a key); the mouse and touch events that follow it belong to the same tap.
+ *
+ * The app speaks to it only to change the page's look, which it hears from the app's window alone; what it
+ * is sent never carries the token. Text sizes scale the page's root size and, when the page fixed its body's
+ * size in pixels, the body's too, measured from the page's own rules each time. A place is taken once the
+ * document has been read, and taken again whenever the page or its frame changes size (everything loaded, a
+ * strip under the frame gone) for as long as nothing else has moved the page; a page that has scrolled
+ * itself first, or an address with an anchor, keeps its own position. Scrolling is reported when it ends,
+ * and at most every half second while it goes on; a change of size is reported at once, since the same
+ * offset is then another fraction of the page. However the page moves or resizes itself, it is never
+ * reported more than four times a second.
  */
-export function pageViewBridge(token: string, parentOrigin: string): string {
-  return `(function(){var token=${JSON.stringify(token)},origin=${JSON.stringify(parentOrigin)};
+export function pageViewBridge(token: string, parentOrigin: string, start: BridgeStart = {}): string {
+  return `(function(){var token=${JSON.stringify(token)},origin=${JSON.stringify(parentOrigin)},start=${scriptJson(start)};
 var me=document.currentScript;if(me)me.remove();
-var send=parent.postMessage.bind(parent),apply=Reflect.apply,ua=navigator.userActivation,
+var up=parent,send=up.postMessage.bind(up),apply=Reflect.apply,ua=navigator.userActivation,
 active=ua?Object.getOwnPropertyDescriptor(Object.getPrototypeOf(ua),'isActive').get:null,spent=false;
 function fresh(e){if(e.isTrusted)spent=false;}
 ['pointerdown','keydown'].forEach(function(t){addEventListener(t,fresh,{capture:true,passive:true});});
 function tapped(trusted){if(trusted)spent=false;var on=active?apply(active,ua,[]):trusted;if(!on||spent)return false;spent=true;return true;}
 function ask(type,h,trusted){send({kivbelPage:token,type:type,href:h,activated:tapped(trusted)},origin);}
+function anchor(n){try{n=decodeURIComponent(n);}catch(x){}return document.getElementById(n)||document.getElementsByName(n)[0];}
 addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;var h=a.getAttribute('href')||'';e.preventDefault();
-if(h.charAt(0)==='#'){var n=h.slice(1);try{n=decodeURIComponent(n);}catch(x){}var t=document.getElementById(n)||document.getElementsByName(n)[0];if(t)t.scrollIntoView();return;}
+if(h.charAt(0)==='#'){var t=anchor(h.slice(1));if(t)t.scrollIntoView();return;}
 ask('navigate',h,e.isTrusted);},true);
 addEventListener('submit',function(e){e.preventDefault();var f=e.target,h=(f&&f.getAttribute&&f.getAttribute('action'))||'';if(h)ask('navigate',h,e.isTrusted);},true);
 window.open=function(u){ask('open',String(u==null?'':u),false);return null;};
@@ -28,25 +107,71 @@ function left(){send({kivbelPage:token,type:'left'},origin);}
 addEventListener('beforeunload',left,true);addEventListener('pagehide',left,true);
 var y=null;addEventListener('touchstart',function(e){y=(scrollY<=0&&e.touches.length===1)?e.touches[0].clientY:null;},{passive:true});
 addEventListener('touchmove',function(e){if(y!==null&&e.touches[0].clientY-y>80){y=null;send({kivbelPage:token,type:'pull'},origin);}},{passive:true});
+var root=document.documentElement,sheet=document.createElement('style'),look=null,placed=null;
+function px(v){return parseFloat(v)||0;}
+function round(n){return Math.round(n*100)/100;}
+function range(){var s=document.scrollingElement||root;return s.scrollHeight-s.clientHeight;}
+function fit(){if(!look)return false;var was=sheet.textContent;sheet.textContent=look.css;
+if(document.body&&look.scale!==1){var b=getComputedStyle(document.body),r=px(getComputedStyle(root).fontSize),s=px(b.fontSize),l=b.lineHeight==='normal'?1.2:px(b.lineHeight)/s;
+if(r>0)sheet.textContent+='html{font-size:'+round(r*look.scale)+'px!important}';
+if(s>0){var rule='line-height:'+round(Math.max(l,look.lineHeight))+'!important';
+if(Math.abs(px(getComputedStyle(document.body).fontSize)-s*look.scale)>0.5)rule+=';font-size:'+round(s*look.scale)+'px!important';
+sheet.textContent+='body{'+rule+'}';}}
+return sheet.textContent!==was;}
+function restyle(){var m=range(),f=m>0?scrollY/m:0;if(fit()&&f>0)scrollTo(0,f*range());}
+function setLook(l){if(!l||typeof l.css!=='string'||!(l.scale>0&&l.scale<10)||typeof l.lineHeight!=='number')return;
+if(look&&look.css===l.css&&look.scale===l.scale&&look.lineHeight===l.lineHeight)return;
+look={css:l.css,scale:l.scale,lineHeight:l.lineHeight};if(!sheet.isConnected)(document.body?root:document.head).appendChild(sheet);restyle();}
+function go(){if(start.fragment){var t=anchor(start.fragment);if(t)t.scrollIntoView();}else if(start.place>0)scrollTo(0,start.place*range());placed=scrollY;}
+if(start.look)setLook(start.look);
+function still(){return placed!==null&&Math.abs(scrollY-placed)<=1;}
+var now=Date.now,timer=0,last=-1e9;
+function report(){clearTimeout(timer);timer=0;var wait=last+250-now();if(wait>0){timer=setTimeout(report,wait);return;}
+last=now();var m=range();if(m>0)send({kivbelPage:token,type:'scroll',y:scrollY,max:m},origin);}
+function soon(){if(start.reportsPlace&&!timer)timer=setTimeout(report,500);}
+function follow(){if(still())go();else if(start.reportsPlace)report();}
+document.addEventListener('DOMContentLoaded',function(){if(look){root.appendChild(sheet);fit();}if(scrollY<=0)go();
+if(window.ResizeObserver&&document.body)new ResizeObserver(follow).observe(document.body);});
+addEventListener('load',function(){var mine=still();restyle();if(mine)go();});
+addEventListener('resize',follow);
+addEventListener('message',function(e){if(e.source===up&&e.isTrusted&&e.data&&typeof e.data==='object')setLook(e.data.kivbelLook);});
+if(start.reportsPlace){addEventListener('scroll',soon,{passive:true});addEventListener('scrollend',report,{passive:true});}
 send({kivbelPage:token,type:'ready'},origin);})();`;
 }
 
 /**
  * What the bridge says. `navigate` and `open` carry whether a tap in the page asked for them; `left` comes
- * when the page's document is about to go away, which the app never asks for in place.
+ * when the page's document is about to go away, which the app never asks for in place; `scroll` tells where
+ * the page came to rest: `y` of the `max` pixels it can scroll.
  */
 export type BridgeMessage =
   | { kivbelPage: string; type: 'navigate' | 'open'; href: string; activated: boolean }
+  | { kivbelPage: string; type: 'scroll'; y: number; max: number }
   | { kivbelPage: string; type: 'pull' }
   | { kivbelPage: string; type: 'ready' }
   | { kivbelPage: string; type: 'left' };
+
+/** The furthest any page is taken to scroll, in CSS pixels: a larger figure is a page broken or lying. */
+export const MOST_SCROLL = 10_000_000;
+
+const isOffset = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MOST_SCROLL;
 
 export function isBridgeMessage(data: unknown, token: string): data is BridgeMessage {
   const message = data as Record<string, unknown> | null;
   if (typeof message !== 'object' || message === null || message.kivbelPage !== token) return false;
   if (message.type === 'navigate' || message.type === 'open')
     return typeof message.href === 'string' && typeof message.activated === 'boolean';
+  if (message.type === 'scroll') return isOffset(message.y) && isOffset(message.max) && message.max > 0;
   return message.type === 'pull' || message.type === 'ready' || message.type === 'left';
+}
+
+/**
+ * The place a scroll report tells, as a fraction of the page's scrollable height to four places; an offset
+ * past the end (a page stretched as it is scrolled) counts as the end.
+ */
+export function reportedPlace({ y, max }: { y: number; max: number }): number {
+  return Math.round(Math.min(1, y / max) * 10_000) / 10_000;
 }
 
 /** A doctype as written, ids kept: they decide between standards and quirks mode. */

@@ -43,6 +43,11 @@ export interface RuntimeMessages {
   readonly consent: string;
   readonly doNotConsent: string;
   readonly privacyOptions: string;
+  readonly textSize: string;
+  readonly pageColors: string;
+  readonly originalColors: string;
+  readonly darkColors: string;
+  readonly sepiaColors: string;
 }
 
 const en: RuntimeMessages = {
@@ -89,6 +94,11 @@ const en: RuntimeMessages = {
   consent: 'Consent',
   doNotConsent: 'Do not consent',
   privacyOptions: 'Privacy options',
+  textSize: 'Text size',
+  pageColors: 'Page colours',
+  originalColors: 'Original',
+  darkColors: 'Dark',
+  sepiaColors: 'Sepia',
 };
 
 const ar: RuntimeMessages = {
@@ -135,6 +145,11 @@ const ar: RuntimeMessages = {
   consent: 'موافقة',
   doNotConsent: 'عدم الموافقة',
   privacyOptions: 'خيارات الخصوصية',
+  textSize: 'حجم النص',
+  pageColors: 'ألوان الصفحة',
+  originalColors: 'الأصلية',
+  darkColors: 'داكنة',
+  sepiaColors: 'بنّية',
 };
 
 const fa: RuntimeMessages = {
@@ -182,6 +197,11 @@ const fa: RuntimeMessages = {
   consent: 'موافقم',
   doNotConsent: 'موافق نیستم',
   privacyOptions: 'گزینه‌های حریم خصوصی',
+  textSize: 'اندازهٔ متن',
+  pageColors: 'رنگ‌های صفحه',
+  originalColors: 'اصلی',
+  darkColors: 'تیره',
+  sepiaColors: 'قهوه‌ای روشن',
 };
 
 const he: RuntimeMessages = {
@@ -228,6 +248,11 @@ const he: RuntimeMessages = {
   consent: 'הסכמה',
   doNotConsent: 'אי הסכמה',
   privacyOptions: 'אפשרויות פרטיות',
+  textSize: 'גודל הטקסט',
+  pageColors: 'צבעי הדף',
+  originalColors: 'מקורי',
+  darkColors: 'כהה',
+  sepiaColors: 'חום בהיר',
 };
 
 const ur: RuntimeMessages = {
@@ -275,6 +300,11 @@ const ur: RuntimeMessages = {
   consent: 'متفق ہوں',
   doNotConsent: 'متفق نہیں',
   privacyOptions: 'رازداری کے اختیارات',
+  textSize: 'متن کا سائز',
+  pageColors: 'صفحے کے رنگ',
+  originalColors: 'اصل',
+  darkColors: 'گہرا',
+  sepiaColors: 'ہلکا بھورا',
 };
 
 const ps: RuntimeMessages = {
@@ -322,6 +352,11 @@ const ps: RuntimeMessages = {
   consent: 'موافق یم',
   doNotConsent: 'موافق نه یم',
   privacyOptions: 'د محرمیت انتخابونه',
+  textSize: 'د متن کچه',
+  pageColors: 'د پاڼې رنګونه',
+  originalColors: 'اصلي',
+  darkColors: 'تیاره',
+  sepiaColors: 'روښانه نسواري',
 };
 
 /** The catalogue, by language code; every language the app can run in has an entry. */
