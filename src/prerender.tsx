@@ -7,7 +7,7 @@ import { AppointmentRepository, DISABLED_SIMPLYBOOK_CONFIG } from './runtime/eng
 import { createPrerenderPlatform, installPlatform, platform } from './runtime/platform';
 import { loadTooltips } from './runtime/framework';
 import { MyApp } from './runtime/root';
-import { emotionCache } from './runtime/shell';
+import { emotionCache, loadMessages } from './runtime/shell';
 import { appLocale, appModelFrom } from './runtime/startup';
 
 export * from './runtime/startup/prerendered/inlineScripts';
@@ -49,6 +49,7 @@ export async function prerenderFirstScreen(
   const banners = BannerManager.instance.units;
   banners.splice(0, banners.length, ...appModel.bannerAds);
   const { direction, languageCode } = appLocale(platform());
+  await loadMessages(languageCode);
   const appointmentRepository = new AppointmentRepository(DISABLED_SIMPLYBOOK_CONFIG, platform().preferences);
   const server = createEmotionServer(emotionCache(direction));
   const markup = renderToString(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);

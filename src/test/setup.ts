@@ -1,8 +1,12 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadMessages, MESSAGE_LANGUAGES } from '../runtime/shell';
 
 // What a test waits for may take longer on a busy machine; a wrong result still fails, just later.
 configure({ asyncUtilTimeout: 5_000 });
+
+// Every language's texts are there from the start, as the app's start-up makes sure of for its own.
+await Promise.all(MESSAGE_LANGUAGES.map(loadMessages));
 
 afterEach(() => {
   cleanup();

@@ -3,8 +3,9 @@
 // reached.
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { textsIn } from './texts';
 import { checkDefinitionFile } from '../../scripts/vite/app-definition.ts';
-import { messagesFor, type RuntimeMessages } from '../../src/runtime/shell/messages/runtimeMessages.ts';
+import type { RuntimeMessages } from '../../src/runtime/shell/messages/messageCatalogue.ts';
 import { settle } from './settle';
 
 /** The player of the app that was built, and its track with a cover. */
@@ -20,8 +21,8 @@ function readPlayer() {
 }
 
 const player = readPlayer();
-const english = messagesFor('en');
-const arabic = messagesFor('ar');
+const english = textsIn('en');
+const arabic = textsIn('ar');
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A control's name in the app's language, or in English: these tests check where things are, not their words. */

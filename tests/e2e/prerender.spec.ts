@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { messagesFor } from '../../src/runtime/shell/messages/runtimeMessages.ts';
+import { textsIn } from './texts';
 
 const HOME_TITLE = 'نور البيان';
 const SECOND_DASHBOARD_TITLE = 'نص القصيدة';
@@ -45,7 +45,7 @@ test.describe('the prerendered first screen', () => {
       else await expect(page.locator('#root')).not.toHaveAttribute('data-prerendered');
       await expect(page.locator('html')).toHaveAttribute('lang', locale);
       // The screen is React's now: the drawer opens.
-      await page.getByRole('button', { name: messagesFor(locale.slice(0, 2)).openNavigationMenu }).click();
+      await page.getByRole('button', { name: textsIn(locale.slice(0, 2)).openNavigationMenu }).click();
       await expect(topPage(page).locator('.kivbel-drawer')).toBeVisible();
       expect(problems.filter((text) => /hydrat|#418|#423|#425|did not match/i.test(text))).toEqual([]);
       await context.close();

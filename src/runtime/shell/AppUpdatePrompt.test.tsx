@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { renderInScreen } from '../../test/renderInScreen';
 import { installPlatform } from '../platform';
 import { AppUpdatePrompt } from './AppUpdatePrompt';
-import { messagesFor } from './messages/runtimeMessages';
+import { messagesFor } from './messages/messageCatalogue';
 
 const ar = messagesFor('ar');
 let fake: FakePlatform;

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { MessagesContext } from './messages/MessagesContext';
-import type { RuntimeMessages } from './messages/runtimeMessages';
+import type { RuntimeMessages } from './messages/messageCatalogue';
 
 interface State {
   error: unknown;

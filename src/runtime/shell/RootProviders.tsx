@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppModel } from '../config';
 import { SharedStateScope, type SharedStateContainer } from '../state';
 import { AppModelContext } from './AppModelContext';
@@ -8,7 +8,7 @@ import { ScaffoldMessengerContext } from './ScreenContext';
 import { SnackBarHost } from './SnackBarHost';
 import { TextDirectionContext } from './TextDirectionContext';
 import { MessagesContext } from './messages/MessagesContext';
-import { messagesFor } from './messages/runtimeMessages';
+import { loadMessages, messagesFor, subscribeToMessages } from './messages/messageCatalogue';
 
 export interface RootProvidersProps {
   appModel: AppModel;
@@ -29,11 +29,16 @@ export function RootProviders({
   languageCode = direction === 'rtl' ? 'ar' : 'en',
   children,
 }: RootProvidersProps) {
+  // The start-up fetches the first language's texts before the first frame; a language the device switches
+  // to later shows in English for the moment its texts take to arrive.
+  const messagesNow = () => messagesFor(languageCode);
+  const messages = useSyncExternalStore(subscribeToMessages, messagesNow, messagesNow);
+  useEffect(() => void loadMessages(languageCode), [languageCode]);
   return (
     <SharedStateScope container={sharedState}>
       <AppModelContext.Provider value={appModel}>
         <TextDirectionContext.Provider value={direction}>
-          <MessagesContext.Provider value={messagesFor(languageCode)}>
+          <MessagesContext.Provider value={messages}>
             <AppThemeProvider theme={appModel.theme} direction={direction}>
               <ScaffoldMessengerContext.Provider value={messenger}>
                 {children}

@@ -6,7 +6,7 @@ import type { Navigator, PageEntry } from './Navigator';
 import { useNavigator, usePage } from './NavigatorContext';
 import type { ScaffoldMessenger } from './ScaffoldMessenger';
 import { useMessages } from './messages/MessagesContext';
-import type { RuntimeMessages } from './messages/runtimeMessages';
+import type { RuntimeMessages } from './messages/messageCatalogue';
 
 export const ScaffoldMessengerContext = createContext<ScaffoldMessenger | null>(null);
 

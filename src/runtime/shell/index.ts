@@ -61,4 +61,10 @@ export {
 export { RootProviders, type RootProvidersProps } from './RootProviders';
 export { NEEDS_ACTIVATION_ATTRIBUTE, needsActivation } from './userActivation';
 export { MessagesContext, useMessages } from './messages/MessagesContext';
-export { messagesFor, RUNTIME_MESSAGES, type RuntimeMessages } from './messages/runtimeMessages';
+export {
+  loadMessages,
+  MESSAGE_LANGUAGES,
+  messagesFor,
+  subscribeToMessages,
+  type RuntimeMessages,
+} from './messages/messageCatalogue';

@@ -10,6 +10,7 @@ import { developerLog, silenceDebugPrint } from '../logging';
 import type { FirebaseOptions, Platform } from '../platform';
 import { MyApp, screenParts } from '../root';
 import {
+  loadMessages,
   errorReportingNavigatorObserver,
   NavigationController,
   supportedLocales,
@@ -84,6 +85,9 @@ export async function startApp({
   let root: Root | undefined = prerenderedLocale(container) ? undefined : freshRoot(container);
   // Fetched alongside the start-up steps, for the hydration to draw the controls with their tooltips.
   const tooltips = root ? undefined : loadTooltips().catch(() => {});
+  // The texts of the device's language, fetched alongside as well; English needs no fetch.
+  const locale = appLocale(platform);
+  const messages = loadMessages(locale.languageCode);
 
   // 2. The appointment repository starts reading its preferences without being waited for.
   const appointmentRepository = new AppointmentRepository(DISABLED_SIMPLYBOOK_CONFIG, platform.preferences);
@@ -126,12 +130,12 @@ export async function startApp({
     firebase = startFirebase(platform, config.firebaseOptions);
     // 8.2 The root, with its first frame.
     await yieldToMain();
-    await tooltipsArrived(tooltips);
+    await Promise.all([tooltipsArrived(tooltips), messages]);
     root = await showFirstFrame(
       container,
       root,
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />,
-      appLocale(platform),
+      locale,
     );
     // For whoever waits for the app to take input: the benchmark does.
     document.documentElement.dataset.live = 'true';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { messagesFor, type RuntimeMessages } from './runtimeMessages';
+import { messagesFor, type RuntimeMessages } from './messageCatalogue';
 
 /** The runtime's texts in the app's language; the root publishes them. */
 export const MessagesContext = createContext<RuntimeMessages>(messagesFor('en'));
