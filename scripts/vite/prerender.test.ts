@@ -33,6 +33,17 @@ const screens = [
 ];
 
 describe('the built page with its prerendered screens', () => {
+  it('names to its loader the texts of the languages prerendered, and no others', async () => {
+    const chunks = { ar: '/static/ar-1.js', fa: '/static/fa-1.js' };
+    const page = await prerenderedPage(BUILT, screens, 'ar', scripts, chunks);
+    const inline = [
+      ...new DOMParser().parseFromString(page, 'text/html').querySelectorAll('script:not([src])'),
+    ];
+    const loader = inline.find((script) => script.textContent!.includes('/static/index-Ab12_c.js'))!;
+    expect(loader.textContent).toContain('/static/ar-1.js');
+    expect(page).not.toContain('/static/fa-1.js');
+  });
+
   it('shows the primary direction’s screen in the root, keeps the other in a template, and defers the entry', async () => {
     const page = await prerenderedPage(BUILT, screens, 'ar', scripts);
     const doc = new DOMParser().parseFromString(page, 'text/html');

@@ -39,6 +39,8 @@ async function inlineCall(fn: (...args: never[]) => void, ...args: unknown[]): P
 
 const HEBREW_LETTERS = /[\u0590-\u05ff\ufb1d-\ufb4f]/;
 const ARABIC_LETTERS = /[\u0600-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;
+/** A language's module of the runtime's texts, which the build makes a chunk of its own. */
+const TEXTS_MODULE = /\/shell\/messages\/languages\/([a-z]+)\.ts$/;
 
 /**
  * The language the app's own name is written in, as far as its letters tell: its screen is the one the
@@ -67,6 +69,7 @@ export async function prerenderedPage(
   screens: readonly PrerenderedScreen[],
   primary: string,
   scripts: PrerenderModule,
+  textChunks: Readonly<Record<string, string>> = {},
 ): Promise<string> {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
   if (!entry) throw new Error('the built page has no entry script to defer');
@@ -102,7 +105,17 @@ export async function prerenderedPage(
     scripts.EARLY_INPUT_GLOBAL,
     scripts.STARTING_ATTRIBUTE,
   );
-  const loader = await inlineCall(scripts.loadEntryAfterFirstPaint, entry[1], ENTRY_WAIT_MS);
+  // Only the texts of the languages prerendered here: another language's come when the app asks for them.
+  const prerenderedTexts = Object.fromEntries(
+    Object.entries(textChunks).filter(([code]) => screens.some((screen) => screen.languageCode === code)),
+  );
+  const loader = await inlineCall(
+    scripts.loadEntryAfterFirstPaint,
+    entry[1],
+    ENTRY_WAIT_MS,
+    prerenderedTexts,
+    scripts.PRERENDERED_LANGUAGE_ATTRIBUTE,
+  );
   const lang = shown.languageCode === 'en' ? 'en-US' : shown.languageCode;
   const rootAttributes =
     `${scripts.PRERENDERED_ATTRIBUTE}="${shown.direction}" ` +
@@ -124,11 +137,20 @@ export async function prerenderedPage(
  */
 export function prerender({ appRoot }: { appRoot: string }): Plugin {
   let config: ResolvedConfig;
+  /** The address of each language's chunk of texts, by language. */
+  let textChunks: Record<string, string> = {};
   return {
     name: 'kivbel-prerender',
     apply: (_config, env) => env.command === 'build' && !env.isSsrBuild && !process.env[INNER_BUILD],
     configResolved(resolved) {
       config = resolved;
+    },
+    generateBundle(_options, bundle) {
+      textChunks = {};
+      for (const chunk of Object.values(bundle)) {
+        const language = chunk.type === 'chunk' && TEXTS_MODULE.exec(chunk.facadeModuleId ?? '')?.[1];
+        if (language) textChunks[language] = `${config.base}${chunk.fileName}`;
+      }
     },
     async closeBundle() {
       // Builds of other pages with the app's plugins (the test harness) have no first screen of the app.
@@ -168,7 +190,10 @@ export function prerender({ appRoot }: { appRoot: string }): Plugin {
       }
       // An invalid definition opens on its error page, drawn by the app itself.
       if (!screens.length) return;
-      writeFileSync(page, await prerenderedPage(readFileSync(page, 'utf8'), screens, primary, module));
+      writeFileSync(
+        page,
+        await prerenderedPage(readFileSync(page, 'utf8'), screens, primary, module, textChunks),
+      );
       const bytes = (text: string) => Buffer.byteLength(text);
       this.info?.(
         `prerendered ${screens.map((s) => `${s.languageCode} ${(bytes(s.html) / 1024).toFixed(1)} KB + ${(s.styles.reduce((n, c) => n + bytes(c.css), 0) / 1024).toFixed(1)} KB styles`).join(', ')}`,

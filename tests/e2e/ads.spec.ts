@@ -46,6 +46,8 @@ test.describe('interstitials', () => {
     page,
   }) => {
     await openApp(page, '/');
+    // The first interstitial is asked for once the app is live; a tap before it has loaded opens directly.
+    await waitForAdsToLoad(page);
     await page.getByRole('button', { name: TILE }).click();
     const ad = interstitial(page);
     await expect(ad).toBeVisible();

@@ -7,7 +7,7 @@ import { AppointmentRepository, DISABLED_SIMPLYBOOK_CONFIG } from '../engagement
 import { Analytics, logFlurryEvent } from '../analytics';
 import { loadTooltips } from '../framework';
 import { developerLog, silenceDebugPrint } from '../logging';
-import type { FirebaseOptions, Platform } from '../platform';
+import { holdDeferredWorkUntil, type FirebaseOptions, type Platform } from '../platform';
 import { MyApp, screenParts } from '../root';
 import {
   loadMessages,
@@ -65,13 +65,16 @@ export function appLocale(platform: Platform): FrameLocale {
   return { direction: textDirection(locale), languageCode: locale.languageCode };
 }
 
-/** How long hydration waits for the tooltips' code at most; without it, tooltips come later. */
+/**
+ * How long the tooltips' code is given from when it is asked for; a hydration that is ready by then does not
+ * wait for it any longer, and the tooltips come later.
+ */
 const TOOLTIP_WAIT_MS = 500;
 
-/** Waits for the tooltips' code a prerendered screen is hydrated with, when it arrives soon enough. */
-async function tooltipsArrived(tooltips: Promise<void> | undefined): Promise<void> {
-  if (!tooltips) return;
-  await Promise.race([tooltips, new Promise((resolve) => setTimeout(resolve, TOOLTIP_WAIT_MS))]);
+/** The tooltips' code a prerendered screen is hydrated with, or nothing once it has taken too long. */
+function tooltipsSoon(): Promise<void> {
+  const loaded = loadTooltips().catch(() => {});
+  return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, TOOLTIP_WAIT_MS))]);
 }
 
 /** The start-up sequence. No failure of an optional service keeps the app from starting. */
@@ -84,7 +87,11 @@ export async function startApp({
   // screen and hydrated with the root's first frame instead.
   let root: Root | undefined = prerenderedLocale(container) ? undefined : freshRoot(container);
   // Fetched alongside the start-up steps, for the hydration to draw the controls with their tooltips.
-  const tooltips = root ? undefined : loadTooltips().catch(() => {});
+  const tooltips = root ? undefined : tooltipsSoon();
+  // The prerendered screen painted long ago: code fetched "after the first paint" waits for the hydration
+  // instead, so that it does not share the network with the code the hydration waits for.
+  let hydrated = () => {};
+  if (!root) holdDeferredWorkUntil(new Promise<void>((resolve) => (hydrated = resolve)));
   // The texts of the device's language, fetched alongside as well; English needs no fetch.
   const locale = appLocale(platform);
   const messages = loadMessages(locale.languageCode);
@@ -98,6 +105,7 @@ export async function startApp({
   if (!check.ok) {
     const errorRoot = root ?? freshRoot(container);
     flushSync(() => errorRoot.render(<AppDefinitionErrorPage problems={check.problems} />));
+    hydrated();
     return { ok: false, problems: check.problems, root: errorRoot };
   }
   const { config, appModel } = appModelFrom(check.definition);
@@ -130,7 +138,7 @@ export async function startApp({
     firebase = startFirebase(platform, config.firebaseOptions);
     // 8.2 The root, with its first frame.
     await yieldToMain();
-    await Promise.all([tooltipsArrived(tooltips), messages]);
+    await Promise.all([tooltips, messages]);
     root = await showFirstFrame(
       container,
       root,
@@ -139,6 +147,7 @@ export async function startApp({
     );
     // For whoever waits for the app to take input: the benchmark does.
     document.documentElement.dataset.live = 'true';
+    hydrated();
     // 8.3 Flurry and the launch event.
     applyFlurrySettings(platform, appModel);
     logFlurryEvent('v3-app-launch', {
@@ -161,6 +170,7 @@ export async function startApp({
   });
 
   await running;
+  hydrated();
   // A runner that failed before the first frame still leaves a root on the container.
   root ??= freshRoot(container);
   return { ok: true, appModel, root, firebase };

@@ -7,6 +7,7 @@ import {
   textDirection,
 } from '../../shell';
 import {
+  loadEntryAfterFirstPaint,
   PRERENDERED_ATTRIBUTE,
   PRERENDERED_LANGUAGE_ATTRIBUTE,
   PRERENDERED_SCREEN_STYLE_ATTRIBUTE,
@@ -92,6 +93,41 @@ describe('the page picks its prerendered screen before the first paint', () => {
       expect(root.childNodes).toHaveLength(0);
       expect(root.hasAttribute(PRERENDERED_ATTRIBUTE)).toBe(false);
       expect(document.head.querySelectorAll('style')).toHaveLength(0);
+    },
+  );
+});
+
+describe('the entry loader', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.head.replaceChildren();
+    document.body.replaceChildren();
+  });
+
+  it.each([
+    ['ar', ['/static/ar-1.js', '/static/index-1.js']],
+    ['en', ['/static/index-1.js']],
+    [undefined, ['/static/index-1.js']],
+  ])(
+    'with the root showing %s, fetches the entry and the texts of that language only, once',
+    (shown, fetched) => {
+      vi.useFakeTimers();
+      const root = document.createElement('div');
+      root.id = 'root';
+      if (shown) root.setAttribute(PRERENDERED_LANGUAGE_ATTRIBUTE, shown);
+      document.body.append(root);
+      loadEntryAfterFirstPaint(
+        '/static/index-1.js',
+        100,
+        { ar: '/static/ar-1.js' },
+        PRERENDERED_LANGUAGE_ATTRIBUTE,
+      );
+      vi.advanceTimersByTime(1000);
+      const addresses = [
+        ...document.head.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script, link'),
+      ].map((element) => new URL(element instanceof HTMLLinkElement ? element.href : element.src).pathname);
+      expect(addresses).toEqual(fetched);
+      expect(document.head.querySelector('link')?.rel ?? 'modulepreload').toBe('modulepreload');
     },
   );
 });

@@ -118,13 +118,29 @@ export function captureEarlyTaps(globalName: string, startingAttribute: string):
 /**
  * Starts the app's entry script once the screen's largest picture (the one the page preloads) is painted,
  * or just after the first paint when there is none, so that fetching and running the script holds neither
- * back; after `capMs` at the latest, since a hidden page paints no frame.
+ * back; after `capMs` at the latest, since a hidden page paints no frame. The texts of the language the
+ * root shows (`textChunks`, by language, for the languages prerendered besides English) are fetched beside
+ * it, since the app waits for them before it takes over the screen.
  */
-export function loadEntryAfterFirstPaint(src: string, capMs: number): void {
+export function loadEntryAfterFirstPaint(
+  src: string,
+  capMs: number,
+  textChunks: Readonly<Record<string, string>>,
+  languageAttribute: string,
+): void {
   let started = false;
   const load = () => {
     if (started) return;
     started = true;
+    const shown = document.getElementById('root')?.getAttribute(languageAttribute);
+    const texts = shown ? textChunks[shown] : undefined;
+    if (texts) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = texts;
+      document.head.appendChild(link);
+    }
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
