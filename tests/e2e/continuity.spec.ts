@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { scrollDashboardToEnd } from './dashboardScroll';
 import { pages, topPage } from './webPageScreens';
 
 const SECOND_DASHBOARD = 'نص القصيدة';
@@ -9,13 +10,7 @@ test('a reload three screens deep comes back to the same screens, and back walks
   await page.goto('/?ads=nofill');
   await topPage(page).getByRole('button', { name: SECOND_DASHBOARD }).click();
   await expect(pages(page)).toHaveCount(2);
-  const scroll = topPage(page).locator('.kivbel-dashboard-scroll');
-  await expect(topPage(page).locator('.kivbel-banner-slot')).toHaveCount(0);
-  const scrolled = await scroll.evaluate((element) => {
-    element.scrollTo(0, element.scrollHeight);
-    return element.scrollTop;
-  });
-  expect(scrolled).toBeGreaterThan(0);
+  const { scrolled } = await scrollDashboardToEnd(page);
   await topPage(page).getByRole('button', { name: CHAPTER }).click();
   await expect(pages(page)).toHaveCount(3);
   const chapterRoute = await topPage(page).getAttribute('data-route');

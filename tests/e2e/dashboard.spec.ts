@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { scrollDashboardToEnd } from './dashboardScroll';
 import { texts } from './texts';
 
 const SECOND_DASHBOARD_TITLE = 'نص القصيدة';
@@ -68,14 +69,7 @@ test.describe('dashboards', () => {
     await openApp(page);
     await topPage(page).getByRole('button', { name: SECOND_DASHBOARD_TITLE }).click();
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(SECOND_DASHBOARD_TITLE);
-    const scroll = topPage(page).locator('.kivbel-dashboard-scroll');
-    // With no ad to fill it, the banner gives its place up first, and the screen grows by it.
-    await expect(topPage(page).locator('.kivbel-banner-slot')).toHaveCount(0);
-    const scrolled = await scroll.evaluate((element) => {
-      element.scrollTo(0, element.scrollHeight);
-      return element.scrollTop;
-    });
-    expect(scrolled).toBeGreaterThan(0);
+    const { scroll, scrolled } = await scrollDashboardToEnd(page);
 
     await topPage(page).getByRole('button', { name: 'الفصل السابع' }).click();
     await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();

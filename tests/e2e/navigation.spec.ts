@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectDrawerIconsDrawn } from './drawerIcons';
 import { texts } from './texts';
 
 const pages = (page: Page) => page.locator('.kivbel-page');
@@ -30,21 +31,7 @@ test.describe('navigation', () => {
 
   test('draws Font Awesome 5 glyphs from the self-hosted faces', async ({ page }) => {
     await openApp(page);
-    // The drawer lists each screen with its icon.
-    await page.getByRole('button', { name: texts.openNavigationMenu }).click();
-    const icon = page.locator('.kivbel-drawer .kivbel-fa-icon').first();
-    await expect(icon).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.fonts]
-            .filter((face) => face.status === 'loaded')
-            .map((face) => face.family.replace(/"/g, '')),
-        ),
-      )
-      .toContain('FontAwesome5_Solid');
-    const glyphWidth = await icon.evaluate((element) => element.getBoundingClientRect().width);
-    expect(glyphWidth).toBeGreaterThan(10);
+    await expectDrawerIconsDrawn(page);
   });
 
   test('a tile pushes its screen over the dashboard, and browser back pops it', async ({ page }) => {

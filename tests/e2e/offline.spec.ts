@@ -1,7 +1,8 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { definition, test } from './playerScreen';
 import { texts } from './texts';
-import { CHAPTER_ONE, CHAPTER_TWO, pageFrame, pages, tapLink } from './webPageScreens';
+import { expectDrawerIconsDrawn } from './drawerIcons';
+import { CHAPTER_ONE, openMissingSubPage, pageFrame, tapLink } from './webPageScreens';
 
 /** Loads the app once and waits until its worker, with every file of the app kept, controls the page. */
 async function loadOnceThenGoOffline(page: Page, context: BrowserContext): Promise<void> {
@@ -19,17 +20,7 @@ test.describe('offline, once the worker has the app', () => {
 
   test('a reload shows the home dashboard, and the drawer draws its icons', async ({ page, context }) => {
     await loadOnceThenGoOffline(page, context);
-    await page.getByRole('button', { name: texts.openNavigationMenu }).click();
-    const icon = page.locator('.kivbel-drawer .kivbel-fa-icon').first();
-    await expect(icon).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
-        ),
-      )
-      .toContainEqual(expect.stringContaining('FontAwesome5_Solid'));
-    expect(await icon.evaluate((element) => element.getBoundingClientRect().width)).toBeGreaterThan(10);
+    await expectDrawerIconsDrawn(page);
   });
 
   test('a chapter shows its Arabic text, and a missing sub-page the substitute page', async ({
@@ -41,11 +32,7 @@ test.describe('offline, once the worker has the app', () => {
     await tapLink(page, new RegExp(CHAPTER_ONE));
     await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(CHAPTER_ONE);
     await expect(pageFrame(page).locator('html')).toHaveAttribute('lang', 'ar');
-    await tapLink(page, new RegExp(CHAPTER_TWO));
-    await expect(pages(page)).toHaveCount(4);
-    await tapLink(page, /غير موجودة/);
-    await expect(pages(page)).toHaveCount(5);
-    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(/تعذّر فتح هذه الصفحة/);
+    await openMissingSubPage(page);
   });
 
   test('the player plays the mp3 and seeks within it, and plays the amr track', async ({

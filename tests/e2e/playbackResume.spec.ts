@@ -6,11 +6,13 @@ const { mp3 } = definition;
 
 test.use({ screenshot: 'only-on-failure' });
 
-/** Moves the playing element to `seconds`, as a listener dragging the seek bar would. */
-async function seekElement(player: PlayerScreen, seconds: number): Promise<void> {
-  await player.page.evaluate((time) => {
-    window.audioObservation!.elements.at(-1)!.currentTime = time;
-  }, seconds);
+/** Opens the player, plays the mp3 and moves it to 10 s, as a listener dragging the seek bar would. */
+async function playToTenSeconds(player: PlayerScreen): Promise<void> {
+  await player.openFromHome();
+  await player.startFromTracks(mp3);
+  await player.page.evaluate(() => {
+    window.audioObservation!.elements.at(-1)!.currentTime = 10;
+  });
 }
 
 const sessionState = (player: PlayerScreen) =>
@@ -24,9 +26,7 @@ test.describe('after a restart', () => {
     player,
     page,
   }) => {
-    await player.openFromHome();
-    await player.startFromTracks(mp3);
-    await seekElement(player, 10);
+    await playToTenSeconds(player);
     await expect.poll(async () => (await player.element())!.currentTime).toBeGreaterThan(10.3);
     expect((await player.element())!.paused).toBe(false);
 
@@ -64,9 +64,7 @@ test.describe('after a restart', () => {
     player,
     page,
   }) => {
-    await player.openFromHome();
-    await player.startFromTracks(mp3);
-    await seekElement(player, 10);
+    await playToTenSeconds(player);
     await player.button('pause').click();
     // Something was remembered, for the stop to forget.
     await expect

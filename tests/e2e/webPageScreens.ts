@@ -22,3 +22,15 @@ export async function openNotePage(page: Page) {
 /** Taps a link inside the page as the page's own click handler sees it. */
 export const tapLink = (page: Page, name: RegExp) =>
   pageFrame(page).getByRole('link', { name }).dispatchEvent('click');
+
+/**
+ * From chapter one, opened from the note page as the third screen: chapter two, then its link to a sub-page
+ * that is not packaged, which opens the substitute page in a screen of its own.
+ */
+export async function openMissingSubPage(page: Page) {
+  await tapLink(page, new RegExp(CHAPTER_TWO));
+  await expect(pages(page)).toHaveCount(4);
+  await tapLink(page, /غير موجودة/);
+  await expect(pages(page)).toHaveCount(5);
+  await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(/تعذّر فتح هذه الصفحة/);
+}

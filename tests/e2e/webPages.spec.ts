@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { texts } from './texts';
-import { CHAPTER_ONE, CHAPTER_TWO, pages, topPage, pageFrame, openNotePage, tapLink } from './webPageScreens';
+import {
+  CHAPTER_ONE,
+  openMissingSubPage,
+  openNotePage,
+  pageFrame,
+  pages,
+  tapLink,
+  topPage,
+} from './webPageScreens';
 
 test.describe('web pages', () => {
   test('tapping a chapter tile shows its Arabic page', async ({ page }) => {
@@ -51,11 +59,7 @@ test.describe('web pages', () => {
     await openNotePage(page);
     await tapLink(page, new RegExp(CHAPTER_ONE));
     await expect(pages(page)).toHaveCount(3);
-    await tapLink(page, new RegExp(CHAPTER_TWO));
-    await expect(pages(page)).toHaveCount(4);
-    await tapLink(page, /غير موجودة/);
-    await expect(pages(page)).toHaveCount(5);
-    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(/تعذّر فتح هذه الصفحة/);
+    await openMissingSubPage(page);
   });
 
   test('an outside link opens in another browsing context, and the page stays as it was', async ({

@@ -176,6 +176,17 @@ describe('a preview banner', () => {
 
   describe('impression', () => {
     /** Each step: the share of the banner on screen, then how long it stays so. */
+    /** A banner attached to a slot on the page, loaded and filled, with its code arrived. */
+    async function bannerOnScreen() {
+      const events = bannerEvents();
+      const banner = mobileAds().createBanner(UNIT, BANNER_SIZE, events);
+      banner.attach(document.body.appendChild(document.createElement('div')));
+      banner.load();
+      await vi.advanceTimersByTimeAsync(300);
+      await codeArrived();
+      return { events, banner };
+    }
+
     it.each([
       ['half of it for a second', [[0.5, 1000]], 1],
       [
@@ -208,12 +219,7 @@ describe('a preview banner', () => {
         1,
       ],
     ] as const)('with %s: %i', async (_case, steps, impressions) => {
-      const events = bannerEvents();
-      const banner = mobileAds().createBanner(UNIT, BANNER_SIZE, events);
-      banner.attach(document.body.appendChild(document.createElement('div')));
-      banner.load();
-      await vi.advanceTimersByTimeAsync(300);
-      await codeArrived();
+      const { events } = await bannerOnScreen();
       for (const [ratio, ms] of steps) {
         FakeIntersectionObserver.scrollTo(ratio);
         await vi.advanceTimersByTimeAsync(ms);
@@ -237,12 +243,7 @@ describe('a preview banner', () => {
     });
 
     it('stops counting when the banner is disposed while on screen', async () => {
-      const events = bannerEvents();
-      const banner = mobileAds().createBanner(UNIT, BANNER_SIZE, events);
-      banner.attach(document.body.appendChild(document.createElement('div')));
-      banner.load();
-      await vi.advanceTimersByTimeAsync(300);
-      await codeArrived();
+      const { events, banner } = await bannerOnScreen();
       FakeIntersectionObserver.scrollTo(1);
       await vi.advanceTimersByTimeAsync(500);
       banner.dispose();
