@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { scrollDashboardToEnd } from './dashboardScroll';
-import { pages, topPage } from './webPageScreens';
+import { CHAPTER_ONE, openNotePage, pageFrame, pages, tapLink, topPage } from './webPageScreens';
 
 const SECOND_DASHBOARD = 'نص القصيدة';
 const CHAPTER = 'الفصل السابع';
+const SUB_PAGE = 'الفصل الأول: تتمة';
 
 test('a reload three screens deep comes back to the same screens, and back walks them', async ({ page }) => {
   await page.goto('about:blank');
@@ -35,6 +36,26 @@ test('a reload three screens deep comes back to the same screens, and back walks
   // Back on the bottom screen leaves the app.
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+test('a reload on a sub-page opens the same sub-page, and back goes to the page it came from', async ({
+  page,
+}) => {
+  const heading = () => pageFrame(page).getByRole('heading', { level: 1 });
+  await openNotePage(page);
+  await tapLink(page, new RegExp(CHAPTER_ONE));
+  await expect(pages(page)).toHaveCount(3);
+  await expect(heading()).toHaveText(CHAPTER_ONE);
+  await tapLink(page, /تابع القراءة/);
+  await expect(pages(page)).toHaveCount(4);
+  await expect(heading()).toHaveText(SUB_PAGE);
+
+  await page.reload();
+  await expect(pages(page)).toHaveCount(4);
+  await expect(heading()).toHaveText(SUB_PAGE);
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(3);
+  await expect(heading()).toHaveText(CHAPTER_ONE);
 });
 
 test('a new tab starts on the first screen', async ({ page, context }) => {

@@ -127,7 +127,12 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
         navigator.pages[0]!,
         ...navigator.restore(kept.pages.slice(1).map((page) => page.route)),
       ];
-      kept.pages.forEach((page, index) => screenPlaces.restoreScroll(pages[index]!.key, page.scroll));
+      kept.pages.forEach((page, index) => {
+        const { key } = pages[index]!;
+        screenPlaces.restoreScroll(key, page.scroll);
+        // A sub-page comes back as a screen of its route that opens at the sub-page.
+        if (page.address) screenPlaces.rememberShown(key, { route: page.route, address: page.address });
+      });
     }
     const session = kept?.session ?? newHistorySession();
     const sync = new BrowserHistorySync(

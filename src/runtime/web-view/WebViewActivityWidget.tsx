@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../framework';
 import { platform, type PagePlaces, type PageViewEvents } from '../platform';
-import { useAppModel, useBackHandler, useMessages, usePage, useScreenContext } from '../shell';
+import { screenPlaces, useAppModel, useBackHandler, useMessages, usePage, useScreenContext } from '../shell';
 import { useOwnedCubit } from '../state';
 import { handleLink } from './links/handleLink';
 import { pageReadingOf, placesExcept, useReadingStyle } from './reading/pageReading';
@@ -41,9 +41,18 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const cubit = useOwnedCubit(() => new WebViewCubit());
   const appModel = useAppModel();
   const context = useScreenContext();
-  const { isCurrent } = usePage();
+  const { page, isCurrent } = usePage();
   const messages = useMessages();
   const { rememberPlace, readingSettings } = appModel.runtimeFeatures;
+  // A stack kept across a reload may bring this screen back at a sub-page of its route.
+  const [initialAsset] = useState(() => {
+    const shown = rememberPlace ? screenPlaces.shownBy(page.key) : undefined;
+    return shown?.route === model.route ? shown.address : model.initialUrl;
+  });
+  useEffect(() => {
+    if (rememberPlace && !isErrorPage(initialAsset))
+      screenPlaces.rememberShown(page.key, { route: model.route, address: initialAsset });
+  }, [rememberPlace, initialAsset, page.key, model.route]);
   const reading = useMemo(
     () => (rememberPlace || readingSettings ? pageReadingOf(platform().preferences) : undefined),
     [rememberPlace, readingSettings],
@@ -118,7 +127,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       content={
         <Box sx={{ position: 'relative', height: '100%' }}>
           <PageView
-            initialAsset={model.initialUrl}
+            initialAsset={initialAsset}
             title={model.title}
             isCurrent={isCurrent}
             events={events}

@@ -47,6 +47,28 @@ describe('the kept screen stack', () => {
         ],
       },
     ],
+    [
+      'the page a page screen shows, and addresses that are no packaged page dropped',
+      {
+        session: 's1',
+        pages: [
+          { route: HOME },
+          { route: '/chapter', address: 'downloaded_assets/c/p2.html' },
+          { route: '/chapter', address: 'https://x.example/' },
+          { route: '/chapter', address: '../../secret.html' },
+          { route: '/chapter', address: '/etc/passwd' },
+          { route: '/chapter', address: 42 },
+        ],
+      },
+      {
+        session: 's1',
+        pages: [
+          { route: HOME, scroll: 0 },
+          { route: '/chapter', scroll: 0, address: 'downloaded_assets/c/p2.html' },
+          ...Array.from({ length: 4 }, () => ({ route: '/chapter', scroll: 0 })),
+        ],
+      },
+    ],
   ])('reads %s', (_case, kept, read) => {
     expect(readKeptStack(HOME, ROUTES, storageWith(JSON.stringify(kept)))).toEqual(read);
   });

@@ -1,7 +1,24 @@
-/** One page of the stack as kept: its route and how far its scroll view was scrolled. */
+/**
+ * One page of the stack as kept: its route and how far its scroll view was scrolled; for a page screen that
+ * shows another page than its route's own (a sub-page), the packaged page it shows.
+ */
 export interface KeptPage {
   readonly route: string;
   readonly scroll: number;
+  readonly address?: string;
+}
+
+/** A packaged page's path, as the page screens open them: relative, inside the app's own files. */
+function isPackagedPath(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value.length > 0 &&
+    value.length <= 1024 &&
+    !value.startsWith('/') &&
+    !value.includes(':') &&
+    !value.includes('\\') &&
+    !value.split('/').includes('..')
+  );
 }
 
 /** The page stack as kept for the tab: the history session it belongs to and its named pages, bottom first. */
@@ -28,11 +45,17 @@ export function readKeptStack(
     if (typeof session !== 'string' || !session || !Array.isArray(pages)) return undefined;
     const valid: KeptPage[] = [];
     for (const page of pages as unknown[]) {
-      const { route, scroll } = (page ?? {}) as { route?: unknown; scroll?: unknown };
+      const { route, scroll, address } = (page ?? {}) as {
+        route?: unknown;
+        scroll?: unknown;
+        address?: unknown;
+      };
       if (typeof route !== 'string' || !knownRoutes.has(route)) break;
       valid.push({
         route,
         scroll: typeof scroll === 'number' && Number.isFinite(scroll) && scroll > 0 ? scroll : 0,
+        // An address that is no packaged page is dropped: the screen opens at its own page.
+        ...(isPackagedPath(address) ? { address } : {}),
       });
     }
     if (valid[0]?.route !== initialRoute) return undefined;

@@ -1,19 +1,25 @@
 import type { Navigator } from '../Navigator';
 import { screenPlaces } from './screenPlaces';
-import { writeKeptStack } from './ScreenStackStore';
+import { writeKeptStack, type KeptPage } from './ScreenStackStore';
 
 /**
- * Keeps the navigator's named pages, with their scroll places, for the tab while the app runs: after every
- * change of the stack, and when the page is hidden or left. Unnamed pages (sub-pages) are not kept: a
- * reload comes back to the screen they were opened from. Returns the function that stops keeping it.
+ * Keeps the navigator's named pages, with their scroll places and the page each page screen shows, for the
+ * tab while the app runs: after every change of the stack, and when the page is hidden or left. A sub-page
+ * screen is kept as a screen of its route showing that sub-page; other unnamed pages end what is kept.
+ * Returns the function that stops keeping it.
  */
 export function keepScreenStack(navigator: Navigator, session: string, target: Window = window): () => void {
   const keep = () => {
-    const pages = [];
+    screenPlaces.keepOnly(new Set(navigator.pages.map((page) => page.key)));
+    const pages: KeptPage[] = [];
     for (const page of navigator.pages) {
       if (!page.isPageRoute) continue;
-      if (!page.name) break;
-      pages.push({ route: page.name, scroll: screenPlaces.scrollOf(page.key) ?? 0 });
+      const shown = screenPlaces.shownBy(page.key);
+      // An unnamed page is kept only as a page screen of a route: a sub-page.
+      const route = page.name ?? shown?.route;
+      if (!route) break;
+      const address = shown?.route === route ? shown.address : undefined;
+      pages.push({ route, scroll: screenPlaces.scrollOf(page.key) ?? 0, ...(address ? { address } : {}) });
     }
     writeKeptStack({ session, pages });
   };

@@ -1,6 +1,14 @@
+/** What a page screen shows: the route of its screen and the packaged page its page view opened at. */
+export interface ShownPage {
+  readonly route: string;
+  readonly address: string;
+}
+
 /** How far each page's main scroll view was scrolled, by page key, for the stack kept across a reload. */
 const scrollOffsets = new Map<string, number>();
 const listeners = new Map<string, (offset: number) => void>();
+/** What each page screen shows, by page key: a sub-page is a page screen of its own, shown by no route name. */
+const shownPages = new Map<string, ShownPage>();
 
 export const screenPlaces = {
   scrollOf(pageKey: string): number | undefined {
@@ -13,6 +21,19 @@ export const screenPlaces = {
   restoreScroll(pageKey: string, offset: number): void {
     this.rememberScroll(pageKey, offset);
     listeners.get(pageKey)?.(offset);
+  },
+  shownBy(pageKey: string): ShownPage | undefined {
+    return shownPages.get(pageKey);
+  },
+  /** A page screen tells what it shows, so that a kept stack can open it there again. */
+  rememberShown(pageKey: string, shown: ShownPage): void {
+    shownPages.set(pageKey, shown);
+  },
+  /** Forgets the pages that have left the stack. */
+  keepOnly(pageKeys: ReadonlySet<string>): void {
+    for (const places of [scrollOffsets, shownPages]) {
+      for (const key of places.keys()) if (!pageKeys.has(key)) places.delete(key);
+    }
   },
   /** The scroll view of a page listens for its restored place; returns the function that stops it. */
   onRestore(pageKey: string, listener: (offset: number) => void): () => void {
