@@ -27,12 +27,18 @@ describe('a back navigation', () => {
     expect(asked()).toEqual([chapter]);
   });
 
-  it('judges a sub-page by the screen it was opened from', () => {
+  it.each([
+    ['on a screen just opened', ['/home', '/chapter'], chapter],
+    ['on a screen come back to', ['/home', '/chapter', 'back'], home],
+  ])('judges a sub-page by the screen it was opened from, %s', (_case, steps, judgedBy) => {
     const { watching, asked } = observer();
-    watching.didPush(page('/chapter'));
+    for (const step of steps) {
+      if (step === 'back') watching.didPop(page('/chapter'), page('/home'));
+      else watching.didPush(page(step));
+    }
     watching.didPush(page(undefined));
     watching.didPop(page(undefined), page('/chapter'));
-    expect(asked()).toEqual([chapter]);
+    expect(asked().at(-1)).toBe(judgedBy);
   });
 
   it.each([
