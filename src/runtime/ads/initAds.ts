@@ -36,6 +36,8 @@ export function startedAds(): StartedAds | undefined {
 export async function initAds(appModel: AppModel): Promise<void> {
   try {
     const interstitialManager = new InterstitialManager();
+    // Set before the reporter starts: an interval the ad server sends must not be overwritten by this one.
+    interstitialManager.minInterval = appModel.interstitialDelay;
     const rewardedManager = new RewardedManager([]);
     started = { interstitialManager, rewardedManager };
     // The reporter pings at once when reporting is on, also on devices that get no ads.
@@ -56,7 +58,6 @@ export async function initAds(appModel: AppModel): Promise<void> {
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.units.push(...appModel.interstitialAds);
       NavigationController.instance.listeners.push(interstitialManager);
-      interstitialManager.minInterval = appModel.interstitialDelay;
       interstitialManager.prepare();
     }
 
