@@ -53,6 +53,9 @@ function payloadOf(event: PushEvent): PushPayload | undefined {
   }
 }
 
+/** A launch address the worker opens itself: http(s), as written. */
+const WEB_ADDRESS = /^https?:\/\//;
+
 /** Shows what is pushed, and passes taps on to the app. */
 export function handleNotifications(): void {
   self.addEventListener('push', onPush);
@@ -87,6 +90,12 @@ function onNotificationClick(event: NotificationEvent): void {
   keepAlive(
     event,
     (async () => {
+      // A web address opens from here, where the tap still lets a window open: a page it were posted to
+      // could not open one any more.
+      if (url !== undefined && WEB_ADDRESS.test(url)) {
+        await self.clients.openWindow(url);
+        return;
+      }
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const open = windows.find((client) => client.url.startsWith(self.registration.scope));
       if (open) {

@@ -83,6 +83,32 @@ test('a push shows a notification, and its tap opens the chapter in the open app
   expect(navigations.at(-1)).toContain('{"to":"WebViewModel"}');
 });
 
+test('a tap on a notification with a web address opens it from the worker, and the app stays as it was', async ({
+  page,
+  context,
+}) => {
+  const worker = await openWithWorker(page, context);
+  await deliverPush(page, context, { title: 'موقع', url: 'https://example.org/news' });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length),
+    )
+    .toBe(1);
+  await worker.evaluate(() => {
+    const scope = self as unknown as WorkerScope;
+    scope.opened = [];
+    scope.clients.openWindow = async (url: string) => {
+      scope.opened!.push(String(url));
+      return null;
+    };
+  });
+  await tapNotification(worker);
+  await expect
+    .poll(() => worker.evaluate(() => (self as unknown as { opened: string[] }).opened))
+    .toEqual(['https://example.org/news']);
+  await expect(pages(page)).toHaveCount(1);
+});
+
 test('with no window open, a tap opens the app at its link, and the chapter shows', async ({
   page,
   context,
