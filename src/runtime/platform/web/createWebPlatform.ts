@@ -8,7 +8,8 @@ import { BrowserUrlOpener } from './BrowserUrlOpener';
 import { DeveloperLogFlurry } from './DeveloperLogFlurry';
 import { FetchAssetBundle } from './FetchAssetBundle';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
-import { deferredHttpClient, deferredLifecycle } from './deferredPorts';
+import { BrowserLifecycle } from './BrowserLifecycle';
+import { deferredHttpClient } from './deferredPorts';
 import { WebPush } from './push/WebPush';
 import { SentryErrorReporting } from './SentryErrorReporting';
 import { deferredAppUpdates } from './deferredAppUpdates';
@@ -41,7 +42,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const packagedFiles = () => import('virtual:packaged-files').then((module) => module.default);
   const assets = new FetchAssetBundle(packagedFiles);
   let audio: Promise<AudioPorts> | undefined;
-  const lifecycle = deferredLifecycle();
+  // In the first chunk: an observer must hear from the moment it subscribes, a hidden tab included.
+  const lifecycle = new BrowserLifecycle();
   const preferences = new LocalStoragePreferences();
   return {
     preferences,

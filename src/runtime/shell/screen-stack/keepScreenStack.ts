@@ -1,3 +1,4 @@
+import { platform } from '../../platform';
 import type { Navigator } from '../Navigator';
 import { screenPlaces } from './screenPlaces';
 import { writeKeptStack, type KeptPage } from './ScreenStackStore';
@@ -8,7 +9,7 @@ import { writeKeptStack, type KeptPage } from './ScreenStackStore';
  * screen is kept as a screen of its route showing that sub-page; other unnamed pages end what is kept.
  * Returns the function that stops keeping it.
  */
-export function keepScreenStack(navigator: Navigator, session: string, target: Window = window): () => void {
+export function keepScreenStack(navigator: Navigator, session: string): () => void {
   const keep = () => {
     screenPlaces.keepOnly(new Set(navigator.pages.map((page) => page.key)));
     const pages: KeptPage[] = [];
@@ -23,16 +24,13 @@ export function keepScreenStack(navigator: Navigator, session: string, target: W
     }
     writeKeptStack({ session, pages });
   };
-  const onHidden = () => {
-    if (target.document.visibilityState === 'hidden') keep();
-  };
   const unsubscribe = navigator.subscribe(keep);
-  target.addEventListener('pagehide', keep);
-  target.document.addEventListener('visibilitychange', onHidden);
+  const stopWatching = platform().lifecycle.addObserver((state) => {
+    if (state === 'paused') keep();
+  });
   keep();
   return () => {
     unsubscribe();
-    target.removeEventListener('pagehide', keep);
-    target.document.removeEventListener('visibilitychange', onHidden);
+    stopWatching();
   };
 }
