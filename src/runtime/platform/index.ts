@@ -8,3 +8,4 @@ export { afterFirstPaint, holdDeferredWorkUntil } from './afterFirstPaint';
 export { packagedAssetUrl } from './web/packagedAssetUrl';
 export { createPrerenderPlatform } from './prerender/createPrerenderPlatform';
 export { CodeLoadError, lazyRetrying, retryFailedCode } from './lazyRetrying';
+export { READING_PALETTES } from './readingPalettes';

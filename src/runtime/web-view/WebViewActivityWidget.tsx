@@ -49,10 +49,13 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     const shown = rememberPlace ? screenPlaces.shownBy(page.key) : undefined;
     return shown?.route === model.route ? shown.address : model.initialUrl;
   });
+  // Only a sub-page is kept with its address: a screen of a route at its own page opens there anyway, in
+  // whatever version of the definition the next start has.
+  const isSubPage = page.name === undefined || initialAsset !== model.initialUrl;
   useEffect(() => {
-    if (rememberPlace && !isErrorPage(initialAsset))
+    if (rememberPlace && isSubPage && !isErrorPage(initialAsset))
       screenPlaces.rememberShown(page.key, { route: model.route, address: initialAsset });
-  }, [rememberPlace, initialAsset, page.key, model.route]);
+  }, [rememberPlace, isSubPage, initialAsset, page.key, model.route]);
   const reading = useMemo(
     () => (rememberPlace || readingSettings ? pageReadingOf(platform().preferences) : undefined),
     [rememberPlace, readingSettings],

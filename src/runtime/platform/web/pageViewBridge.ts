@@ -1,4 +1,5 @@
 import type { PageReadingStyle } from '../ports';
+import { READING_PALETTES } from '../readingPalettes';
 
 /**
  * How a page is to look, as the bridge applies it inside the page: a palette's style sheet, and a scale for
@@ -24,16 +25,6 @@ export interface BridgeStart {
   readonly reportsPlace?: boolean | undefined;
 }
 
-/**
- * The reading palettes: low-glare dark (an off-black ground and off-white text, never pure black and white)
- * and sepia. Every element takes the palette's text colour on a clear ground, so no colour the page chose
- * for one background is left over another; headings and links keep a colour of their own.
- */
-const PALETTES = {
-  dark: { scheme: 'dark', background: '#121212', text: '#dcd6c8', heading: '#ece6d8', link: '#8fb4e8' },
-  sepia: { scheme: 'light', background: '#f4ecd8', text: '#433422', heading: '#2e2416', link: '#8a4b0f' },
-} as const;
-
 /** Text sizes a page can be given, in percent; anything else is brought inside. */
 const LEAST_TEXT_SIZE = 50;
 const MOST_TEXT_SIZE = 300;
@@ -47,7 +38,9 @@ export function pageLook({ textSize, theme }: PageReadingStyle): PageLook {
   const percent = Number.isFinite(textSize)
     ? Math.min(MOST_TEXT_SIZE, Math.max(LEAST_TEXT_SIZE, textSize))
     : 100;
-  const palette = theme === 'dark' || theme === 'sepia' ? PALETTES[theme] : undefined;
+  const palette = theme === 'dark' || theme === 'sepia' ? READING_PALETTES[theme] : undefined;
+  // Every element takes the palette's text colour on a clear ground, so no colour the page chose for one
+  // background is left over another.
   const css = palette
     ? `:root{color-scheme:${palette.scheme}!important}` +
       `html,body{background:${palette.background}!important;color:${palette.text}!important}` +
@@ -60,7 +53,7 @@ export function pageLook({ textSize, theme }: PageReadingStyle): PageLook {
 
 /** What shows behind the page before it paints: its palette's ground, or white for the page's own. */
 export function pageBackground({ theme }: PageReadingStyle): string {
-  return theme === 'dark' || theme === 'sepia' ? PALETTES[theme].background : '#fff';
+  return theme === 'dark' || theme === 'sepia' ? READING_PALETTES[theme].background : '#fff';
 }
 
 /** JSON for inside a script element: no "<", so nothing in it can end the script or open a comment. */

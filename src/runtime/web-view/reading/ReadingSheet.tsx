@@ -4,7 +4,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { BottomSheet } from '../../framework';
-import type { PageTheme } from '../../platform';
+import { READING_PALETTES, type PageTheme } from '../../platform';
 import type { ClosePopup, ScreenContext } from '../../shell';
 import { rem, toCss } from '../../theme';
 import { PAGE_THEMES, TEXT_SIZES, useReadingStyle, type PageReading } from './pageReading';
@@ -15,8 +15,12 @@ const THEME_FACES: Record<
   { name: 'originalColors' | 'darkColors' | 'sepiaColors'; ground: string; text: string }
 > = {
   original: { name: 'originalColors', ground: '#ffffff', text: '#000000' },
-  dark: { name: 'darkColors', ground: '#121212', text: '#dcd6c8' },
-  sepia: { name: 'sepiaColors', ground: '#f4ecd8', text: '#433422' },
+  dark: { name: 'darkColors', ground: READING_PALETTES.dark.background, text: READING_PALETTES.dark.text },
+  sepia: {
+    name: 'sepiaColors',
+    ground: READING_PALETTES.sepia.background,
+    text: READING_PALETTES.sepia.text,
+  },
 };
 
 function Swatch({ theme }: { theme: PageTheme }) {

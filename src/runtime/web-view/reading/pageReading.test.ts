@@ -136,6 +136,19 @@ describe('the reading holder', () => {
     expect(reading.placeOf('a.html')).toBe(0.5);
   });
 
+  it('keeps, over the stored ones, the places a page reported before the preferences opened', async () => {
+    const { preferences } = await kept({ [PAGE_PLACES_KEY]: '[["a.html",0.5],["b.html",0.25]]' });
+    const reading = new PageReading(preferences);
+    reading.keep('a.html', 0.75);
+    await preferences.open();
+    await Promise.resolve();
+    expect([reading.placeOf('a.html'), reading.placeOf('b.html')]).toEqual([0.75, 0.25]);
+    expect(JSON.parse(preferences.values.get(PAGE_PLACES_KEY) as string)).toEqual([
+      ['b.html', 0.25],
+      ['a.html', 0.75],
+    ]);
+  });
+
   it('keeps places to four places, the page left latest last, forgetting a page back at its top', async () => {
     const { preferences } = await kept({ [PAGE_PLACES_KEY]: '[["a.html",0.5],["b.html",0.25]]' });
     const reading = await readingOf(preferences);

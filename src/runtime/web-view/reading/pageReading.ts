@@ -80,7 +80,11 @@ export class PageReading implements PagePlaces {
     preferences.open().then(
       (store) => {
         this.#store = store;
+        // Places kept before the preferences opened are newer than the stored ones.
+        const early = this.#places;
         this.#places = readPlaces(store);
+        for (const [assetPath, place] of early) this.#keepPlace(assetPath, place);
+        if (early.size > 0) this.#writePlaces();
         const kept = { textSize: readTextSize(store), theme: readPageTheme(store) };
         if (kept.textSize !== this.#style.textSize || kept.theme !== this.#style.theme) this.#publish(kept);
       },
@@ -119,9 +123,17 @@ export class PageReading implements PagePlaces {
     if (!Number.isFinite(fraction) || fraction < 0 || fraction > 1) return;
     const place = Math.round(fraction * 10_000) / 10_000;
     if (this.#places.get(assetPath) === place) return;
+    this.#keepPlace(assetPath, place);
+    this.#writePlaces();
+  }
+
+  #keepPlace(assetPath: string, place: number): void {
     this.#places.delete(assetPath);
     if (isPlace(place)) this.#places.set(assetPath, place);
     while (this.#places.size > MOST_PLACES) this.#places.delete(this.#places.keys().next().value!);
+  }
+
+  #writePlaces(): void {
     void this.#store?.setString(PAGE_PLACES_KEY, JSON.stringify([...this.#places]));
   }
 
