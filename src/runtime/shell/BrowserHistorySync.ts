@@ -43,10 +43,6 @@ export class BrowserHistorySync {
     this.#session = session;
   }
 
-  get session(): string {
-    return this.#session;
-  }
-
   /** Index of the top page's entry, counted from the base entry. */
   get currentIndex(): number {
     return this.navigator.pages.length;
