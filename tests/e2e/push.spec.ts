@@ -18,12 +18,16 @@ async function openWithWorker(page: Page, context: BrowserContext): Promise<Work
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
 }
 
-/** Pushes a payload to the app's worker as a push service would. */
+/**
+ * Pushes a payload to the app's worker as a push service would. The browser reports the workers of every
+ * test running beside this one: the one to push to is the worker that controls this page.
+ */
 async function deliverPush(page: Page, context: BrowserContext, payload: unknown): Promise<void> {
   const cdp = await context.newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
   const registration = new Promise<string>((resolve) =>
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((candidate) => !candidate.isDeleted);
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      const ours = versions.find((version) => version.controlledClients?.includes(targetInfo.targetId));
       if (ours) resolve(ours.registrationId);
     }),
   );
