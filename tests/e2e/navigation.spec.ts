@@ -84,3 +84,58 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL('about:blank');
   });
 });
+
+test.describe('quick round trips', () => {
+  /** A dashboard screen and a page screen, each with what shows that it has come. */
+  const destinations = [
+    { tile: 'قصيدة الهدى', ready: '[role="region"]' },
+    { tile: 'تنبيه مهم', ready: 'iframe.kivbel-page-view[data-loaded]' },
+  ];
+
+  for (const viewport of [
+    { width: 360, height: 800 },
+    { width: 800, height: 360 },
+  ])
+    test(`at ${viewport.width}×${viewport.height}, home is on screen after every back of 40 taps and backs in a row`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      const home = pages(page).first();
+      for (let trip = 1; trip <= 40; trip++) {
+        const { tile, ready } = destinations[trip % 2]!;
+        // A tap waits for its tile to be on screen, so a home page that the last back left hidden fails here.
+        // Asking for the page's style after each back would restyle it, and hide the fault.
+        // A page that listens for pointerdown has touches held for its main thread, as a busy phone does.
+        await page.evaluate(() =>
+          document.addEventListener('pointerdown', () => {}, { capture: true, once: true }),
+        );
+        const tapped = await home
+          .getByText(tile, { exact: true })
+          .first()
+          .tap({ timeout: 5000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        expect(tapped, `home is on screen after ${trip - 1} round trips`).toBe(true);
+        // Back in the frame after the new screen has drawn, without giving the page under it time to settle.
+        await page.evaluate(
+          (selector) =>
+            new Promise<void>((drawn) => {
+              const check = () => {
+                const all = document.querySelectorAll('.kivbel-page');
+                if (all.length === 2 && all[1]!.querySelector(selector)) requestAnimationFrame(() => drawn());
+                else requestAnimationFrame(check);
+              };
+              check();
+            }),
+          ready,
+        );
+        await page.goBack();
+        await page.waitForFunction(() => document.querySelectorAll('.kivbel-page').length === 1);
+      }
+      await expect(home).toBeVisible();
+    });
+});

@@ -11,9 +11,11 @@ const pageStyle = {
   overflow: 'hidden',
 } as const;
 
-// A descendant can set `visibility: visible` again, but nothing under `content-visibility: hidden` is painted.
 // Unlike `display: none`, the page keeps its layout: nothing in it is measured at zero size while it is hidden.
-const hiddenPageStyle = { ...pageStyle, visibility: 'hidden', contentVisibility: 'hidden' } as const;
+// A descendant can set `visibility: visible` again (a cross-fade does), so the opacity hides those too.
+// `content-visibility: hidden` is not used: Chromium can stop restyling an element that has been hidden that
+// way, and after quick round trips the page stayed hidden with its inline style long cleared.
+const hiddenPageStyle = { ...pageStyle, visibility: 'hidden', opacity: 0 } as const;
 
 function PageContent({ page, routes }: { page: PageEntry; routes: RouteTable }) {
   return page.name !== undefined ? routes.get(page.name)?.() : page.build?.();
