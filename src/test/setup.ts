@@ -1,5 +1,6 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { AdRequestGate } from '../runtime/config';
 import { loadMessages, MESSAGE_LANGUAGES } from '../runtime/shell';
 
 // What a test waits for may take longer on a busy machine; a wrong result still fails, just later.
@@ -10,6 +11,8 @@ await Promise.all(MESSAGE_LANGUAGES.map(loadMessages));
 
 afterEach(() => {
   cleanup();
+  // A consent step a test began is not the next test's.
+  AdRequestGate.resetForTests();
   // The screen stack a test's app kept for its tab is not the next test's.
   if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
 });

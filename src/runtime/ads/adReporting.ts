@@ -2,11 +2,11 @@
 export interface AdReporting {
   /** False when the server has switched the network off for this app. */
   allowsNetwork(network: string): boolean;
-  /** Reports one interstitial impression; never fails. */
-  reportImpression(): Promise<void>;
+  /** Reports one interstitial impression, seen at `at` (milliseconds since the epoch; now by default); never fails. */
+  reportImpression(at?: number): Promise<void>;
 }
 
-/** Before a reporter runs, every network may show ads and nothing is reported. */
+/** With reporting switched off, every network may show ads and nothing is reported. */
 const NO_REPORTER: AdReporting = {
   allowsNetwork: () => true,
   reportImpression: async () => {},

@@ -48,8 +48,11 @@ describe('starting the ads', () => {
     const manager = listeners.find((listener) => listener instanceof InterstitialManager)!;
     expect(manager).toBe(startedAds()?.interstitialManager);
     expect(manager.minInterval).toBe(app.interstitialDelay);
-    expect(fake.ads.mobileAds.loads.map((load) => load.adUnitId)).toEqual(
-      app.interstitialAds.map((unit) => unit.adUnitId),
+    // The units load once the consent step has ended.
+    await vi.waitFor(() =>
+      expect(fake.ads.mobileAds.loads.map((load) => load.adUnitId)).toEqual(
+        app.interstitialAds.map((unit) => unit.adUnitId),
+      ),
     );
     expect(listeners).toContain(BannerManager.instance);
     expect(BannerManager.instance.units).toEqual(app.bannerAds);
@@ -67,6 +70,22 @@ describe('starting the ads', () => {
     expect(fake.ads.mobileAds.starts).toBe(0);
     expect(BannerManager.instance.units).toEqual([]);
     expect(NavigationController.instance.listeners).toEqual([]);
+  });
+
+  it('loads no unit while the consent form waits for an answer, and loads them once it is answered', async () => {
+    fake.ads.consent.status = 'required';
+    fake.ads.consent.formAvailable = true;
+    let answer!: () => void;
+    vi.spyOn(fake.ads.consent, 'loadConsentForm').mockResolvedValue({
+      show: () => new Promise<void>((answered) => (answer = answered)),
+    });
+    await initAds(testAppModel());
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect(fake.ads.mobileAds.loads).toEqual([]);
+
+    fake.ads.consent.status = 'obtained';
+    answer();
+    await vi.waitFor(() => expect(fake.ads.mobileAds.loads).toHaveLength(1));
   });
 
   it('goes on after three seconds when the SDK never answers, and still loads the units', async () => {

@@ -41,7 +41,7 @@ export async function initAds(appModel: AppModel): Promise<void> {
     const rewardedManager = new RewardedManager([]);
     started = { interstitialManager, rewardedManager };
     // The reporter pings at once when reporting is on, also on devices that get no ads.
-    startAdReporter(interstitialManager, appModel.adReporterModel);
+    void startAdReporter(interstitialManager, appModel.adReporterModel);
 
     // The web reports no API level; a browser can show ads.
     const apiLevel = platform().deviceInfo.androidApiLevel();

@@ -36,3 +36,4 @@ export {
   type InterstitialUnitListener,
 } from './ads/adUnits';
 export { AdmobInitializerImpl, SDK_START_TIMEOUT_MS } from './ads/admobInitializer';
+export { AdRequestGate } from './ads/AdRequestGate';

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
+import { AdRequestGate } from '../../config';
 import { developerLog } from '../../logging';
 import { platform, type BannerAd } from '../../platform';
 
@@ -26,27 +27,38 @@ export function AdmobBannerWidget({
     impression.current = onImpression;
   }, [onImpression]);
 
-  // The view keeps the ad it started with for as long as it stays in place.
+  // The view keeps the ad it started with for as long as it stays in place. It asks for one only once the
+  // consent step has ended, keeping its place meanwhile, and gives the place up when ads may not be requested.
   useEffect(() => {
-    const banner = platform().ads.mobileAds.createBanner(adUnitId, BANNER_SIZE, {
-      onLoaded: () => setLoaded(true),
-      onFailedToLoad: () => {
-        setLoaded(false);
+    let banner: BannerAd | undefined;
+    let removed = false;
+    AdRequestGate.instance.whenSettled((canRequestAds) => {
+      if (removed) return;
+      if (!canRequestAds) {
         setFailed(true);
-        banner.dispose();
-      },
-      onImpression: () => {
-        impression.current();
-        developerLog.log(
-          `Admob banner imp ${String(banner)} loaded: ${banner.responseInfo?.mediationAdapterClassName ?? 'null'}`,
-        );
-      },
+        return;
+      }
+      const created = platform().ads.mobileAds.createBanner(adUnitId, BANNER_SIZE, {
+        onLoaded: () => setLoaded(true),
+        onFailedToLoad: () => {
+          setLoaded(false);
+          setFailed(true);
+          created.dispose();
+        },
+        onImpression: () => {
+          impression.current();
+          developerLog.log(
+            `Admob banner imp ${String(created)} loaded: ${created.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+          );
+        },
+      });
+      banner = ad.current = created;
+      created.load();
     });
-    ad.current = banner;
-    banner.load();
     return () => {
+      removed = true;
       ad.current = undefined;
-      banner.dispose();
+      banner?.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

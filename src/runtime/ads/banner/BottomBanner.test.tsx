@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { testScreenModel } from '../../../test/screenModel';
-import { AdmobBanner } from '../../config';
+import { AdmobBanner, AdRequestGate } from '../../config';
 import { installPlatform } from '../../platform';
 import { BannerManager } from './BannerManager';
 import { BottomBanner } from './BottomBanner';
@@ -75,6 +75,19 @@ describe('the banner strip', () => {
     expect(drawn).not.toBeNull();
     expect(slot()).toBeNull();
     expect(fake.ads.mobileAds.banners).toEqual([]);
+  });
+
+  it.each([
+    ['loads in its kept place once ads may be requested', true],
+    ['gives its place up when ads may not be requested', false],
+  ])('while consent is being asked for, requests no banner; then %s', (_case, canRequestAds) => {
+    AdRequestGate.instance.hold();
+    const { slot } = strip();
+    expect(fake.ads.mobileAds.banners).toEqual([]);
+    expect(getComputedStyle(slot()!).height).toBe('50px');
+    act(() => AdRequestGate.instance.settle(canRequestAds));
+    expect(fake.ads.mobileAds.banners.map((banner) => banner.loads)).toEqual(canRequestAds ? [1] : []);
+    expect(slot() !== null).toBe(canRequestAds);
   });
 
   it('releases its banner when the screen goes', () => {

@@ -24,7 +24,14 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
   return (
     <Box
       className="kivbel-bottom-banner"
-      sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', flexShrink: 0 }}
+      sx={{
+        // A hairline of 0.5 logical pixels, one device pixel at a density of 2: a border that thin is drawn
+        // one CSS pixel wide, a background is not.
+        background: 'linear-gradient(#000, #000) top / 100% 0.5px no-repeat',
+        pt: '16px',
+        pb: '8px',
+        flexShrink: 0,
+      }}
     >
       <Box
         sx={{ display: 'flex', justifyContent: 'center' }}

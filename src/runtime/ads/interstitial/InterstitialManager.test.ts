@@ -150,13 +150,56 @@ describe('the interstitial between screens', () => {
     expect(fake.ads.mobileAds.loads).toHaveLength(1);
   });
 
-  it('keeps the navigation waiting for an ad on screen when another navigation is asked for meanwhile', async () => {
-    const { manager, units } = await managerWith(['unit-a']);
-    const first = await navigate(manager);
-    const second = await navigate(manager);
-    expect(second.takenOver).toBe(false);
-    adOf(units[0]!).callbacks!.onDismissed();
-    expect(first.opened).toHaveBeenCalledOnce();
+  describe('while an ad is on screen for a navigation', () => {
+    it.each([
+      ['the same screen again', chapter],
+      ['a screen without interstitials', about],
+    ])(
+      'takes a request for %s over and drops it; the first opens once when the ad closes',
+      async (_, next) => {
+        const { manager, units } = await managerWith(['unit-a']);
+        const first = await navigate(manager);
+        const ad = adOf(units[0]!);
+        // Before the ad has appeared as well as after.
+        const beforeItAppears = await navigate(manager, next);
+        ad.appear();
+        await vi.advanceTimersByTimeAsync(INTERVAL + 1);
+        const afterTheInterval = await navigate(manager, next);
+        for (const request of [beforeItAppears, afterTheInterval]) expect(request.takenOver).toBe(true);
+        expect(fake.ads.mobileAds.loads).toHaveLength(0);
+
+        ad.callbacks!.onDismissed();
+        expect(first.opened).toHaveBeenCalledOnce();
+        for (const request of [beforeItAppears, afterTheInterval])
+          expect(request.opened).not.toHaveBeenCalled();
+        // Closed, the manager decides again as usual.
+        fake.ads.mobileAds.pendingLoad('unit-a').fill();
+        await vi.advanceTimersByTimeAsync(0);
+        expect((await navigate(manager, about)).takenOver).toBe(false);
+      },
+    );
+
+    it('keeps an ad that loaded while it was on screen, and releases only the one shown', async () => {
+      const { manager, units } = await managerWith(['unit-a']);
+      const unit = units[0]!;
+      await navigate(manager);
+      const shown = adOf(unit);
+      shown.appear();
+      unit.load();
+      const next = fake.ads.mobileAds.pendingLoad('unit-a').fill();
+      await vi.advanceTimersByTimeAsync(0);
+
+      shown.callbacks!.onDismissed();
+      expect(shown.disposed).toBe(true);
+      expect(next.disposed).toBe(false);
+      expect(unit.isLoaded).toBe(true);
+      expect(unit.interstitialAd).toBe(next);
+      // It is the one shown next, and no load was asked for in its place.
+      expect(fake.ads.mobileAds.loads).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(INTERVAL);
+      await navigate(manager);
+      expect(next.shows).toBe(1);
+    });
   });
 
   it('shows none when the ad server has switched the network off', async () => {

@@ -35,6 +35,9 @@ export class InterstitialManager implements NavigationListener, InterstitialUnit
   }
 
   async onNavigationRequested(destination: NavigationDestination, goAhead: GoAhead): Promise<boolean> {
+    // One navigation for one intent: while an ad is on screen for a navigation, nothing else opens under it.
+    // The request is taken over and dropped; a back closes the ad, and its own navigation goes ahead.
+    if (this.#adOnScreen()) return true;
     if (this.units.length === 0) return false;
     const settings = destination as InterstitialSettings;
     if (settings.interstitialEnabled !== true || !settings.interstitialAds?.length) return false;
@@ -44,8 +47,7 @@ export class InterstitialManager implements NavigationListener, InterstitialUnit
     if (candidates.length === 0) return false;
 
     const now = Date.now();
-    // The navigation waiting for an ad still on screen keeps its turn: it goes ahead when the ad closes.
-    if (!this.#adOnScreen()) this.pendingNavigation = undefined;
+    this.pendingNavigation = undefined;
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minInterval) return false;
 
     let fallback: AdmobInterstitial | undefined;
@@ -80,12 +82,9 @@ export class InterstitialManager implements NavigationListener, InterstitialUnit
     unit.show();
   }
 
-  /** An ad was shown and has not closed yet: its unit still holds it. */
+  /** An ad was shown and has not closed yet. */
   #adOnScreen(): boolean {
-    return (
-      this.pendingNavigation !== undefined &&
-      this.#admobUnits().some((unit) => unit.interstitialAd && !unit.isLoaded)
-    );
+    return this.#admobUnits().some((unit) => unit.isShowing);
   }
 
   #admobUnits(): AdmobInterstitial[] {

@@ -93,16 +93,35 @@ export class AdReporter implements AdReporting {
     return !this.model.reportingEnabled || this.isEnabled;
   }
 
-  async reportImpression(): Promise<void> {
-    if (!this.model.reportingEnabled) return;
+  async reportImpression(at = Date.now()): Promise<void> {
+    const url = await this.#eventUrl(at);
+    if (url) await this.#sendEvent(url);
+  }
+
+  /**
+   * Reports impressions seen before the reporter was there: signed and sent in the order they were seen,
+   * each without waiting for the answer to the one before.
+   */
+  async reportImpressions(times: readonly number[]): Promise<void> {
+    const sent: Promise<void>[] = [];
+    for (const at of times) {
+      const url = await this.#eventUrl(at);
+      if (url) sent.push(this.#sendEvent(url));
+    }
+    await Promise.all(sent);
+  }
+
+  /** The signed event report of an impression seen at `at`; undefined when reporting is off or it fails. */
+  async #eventUrl(at: number): Promise<string | undefined> {
+    if (!this.model.reportingEnabled) return undefined;
     try {
-      const t = String(Date.now());
+      const t = String(at);
       const { appKey } = this.model;
       const signature = await reportSignature(
         this.model.signingKey,
         `${appKey}:${t}:${ADMOB_NETWORK}:${INTERSTITIAL_IMPRESSION}`,
       );
-      const url = reportUrl(this.#origin, '/v3/event/', [
+      return reportUrl(this.#origin, '/v3/event/', [
         ['_v', PROTOCOL_VERSION],
         ['a', appKey],
         ['n', ADMOB_NETWORK],
@@ -110,6 +129,14 @@ export class AdReporter implements AdReporting {
         ['t', t],
         ['_s', signature],
       ]);
+    } catch (error) {
+      console.log(String(error));
+      return undefined;
+    }
+  }
+
+  async #sendEvent(url: string): Promise<void> {
+    try {
       console.log(`Report url -> ${url}`);
       await withTimeout(
         platform().http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS, readBody: false }),

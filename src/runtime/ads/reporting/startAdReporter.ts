@@ -1,17 +1,72 @@
 import type { AdReporterModel } from '../../config';
-import { afterFirstPaint } from '../../platform';
-import { installAdReporting } from '../adReporting';
+import { afterFirstPaint, platform } from '../../platform';
+import { installAdReporting, type AdReporting } from '../adReporting';
+import type * as ReporterCode from './AdReporter';
 import type { IntervalHolder } from './AdReporter';
 
 /**
- * Makes the app's ad reporter, whose code arrives after the first frame rather than in its way. Until it is
- * there, every network may show ads, as a new reporter's switch says, and its first ping follows at once.
+ * Stands in for the reporter until its code is there: every network may show ads, as a new reporter's switch
+ * says, and the impressions seen meanwhile are kept, in order, to be reported once it is.
  */
-export function startAdReporter(interstitialManager: IntervalHolder, model: AdReporterModel): void {
+class WaitingAdReporting implements AdReporting {
+  readonly seen: number[] = [];
+
+  constructor(private readonly onImpression: () => void) {}
+
+  allowsNetwork(): boolean {
+    return true;
+  }
+
+  async reportImpression(at = Date.now()): Promise<void> {
+    this.seen.push(at);
+    this.onImpression();
+  }
+}
+
+/**
+ * Makes the app's ad reporter, whose code arrives after the first frame rather than in its way; its first
+ * ping follows at once. Code that could not be fetched is fetched again when the device comes back online,
+ * at the next impression and at the next return to the foreground, for as long as the app runs. Resolves
+ * once the first attempt has ended, well or not.
+ */
+export function startAdReporter(
+  interstitialManager: IntervalHolder,
+  model: AdReporterModel,
+  fetchCode: () => Promise<typeof ReporterCode> = () => import('./AdReporter'),
+): Promise<void> {
   // Switched off, a reporter does what the stand-in does: nothing to fetch.
-  if (!model.reportingEnabled) return;
-  afterFirstPaint()
-    .then(() => import('./AdReporter'))
-    .then(({ AdReporter }) => installAdReporting(new AdReporter(interstitialManager, model)))
-    .catch((error: unknown) => console.log(`The ad reporter did not start: ${String(error)}`));
+  if (!model.reportingEnabled) return Promise.resolve();
+  let loading: Promise<void> | undefined;
+  let started = false;
+  const stopRetries: (() => void)[] = [];
+  const load = (): Promise<void> => {
+    if (started) return Promise.resolve();
+    loading ??= fetchCode()
+      .then(({ AdReporter }) => {
+        const reporter = new AdReporter(interstitialManager, model);
+        started = true;
+        for (const stop of stopRetries.splice(0)) stop();
+        installAdReporting(reporter);
+        void reporter.reportImpressions(waiting.seen.splice(0));
+      })
+      .catch((error: unknown) => {
+        loading = undefined;
+        console.log(`The ad reporter did not start: ${String(error)}`);
+      });
+    return loading;
+  };
+  const waiting = new WaitingAdReporting(() => void load());
+  installAdReporting(waiting);
+
+  const retry = () => void load();
+  if (typeof addEventListener === 'function') {
+    addEventListener('online', retry);
+    stopRetries.push(() => removeEventListener('online', retry));
+  }
+  stopRetries.push(
+    platform().lifecycle.addObserver((state) => {
+      if (state === 'resumed') retry();
+    }),
+  );
+  return afterFirstPaint().then(load);
 }

@@ -51,36 +51,69 @@ export function drawPreviewBanner(
   };
 }
 
-/** Calls `onViewed` once, when the target has been viewable for long enough; answers how to stop watching. */
+/**
+ * Whether a person can see the target now: the page is shown, nothing inert holds it (a screen under the top
+ * one, or a page under a dialog), and at its centre it is not covered by another layer (an interstitial, a
+ * consent form, a dialog's scrim).
+ */
+function uncovered(target: Element): boolean {
+  if (document.visibilityState !== 'visible' || target.closest('[inert]')) return false;
+  const box = target.getBoundingClientRect();
+  const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return atCentre !== null && target.contains(atCentre);
+}
+
+/** How often a banner in view is checked for being seen, until its impression counts. */
+const CHECK_MS = 100;
+
+/**
+ * Calls `onViewed` once, when the target has been seen for long enough without a break: half of it in view,
+ * and uncovered. The browser's own visibility tracking (IntersectionObserver v2) answers where it has it;
+ * the checks above run in any case. Answers how to stop watching.
+ */
 function watchViewability(target: Element, onViewed: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const stopTimer = () => {
-    clearTimeout(timer);
-    timer = undefined;
+  let inView = typeof IntersectionObserver === 'undefined';
+  let seenSince: number | undefined;
+  let checks: ReturnType<typeof setInterval> | undefined;
+  const stopChecks = () => {
+    clearInterval(checks);
+    checks = undefined;
+    seenSince = undefined;
   };
-  if (typeof IntersectionObserver === 'undefined') {
-    // Without the observer there is no telling what is on screen: a drawn banner counts as seen.
-    timer = setTimeout(onViewed, VIEWABLE_MS);
-    return stopTimer;
+  const check = () => {
+    if (!inView || !uncovered(target)) {
+      seenSince = undefined;
+      return;
+    }
+    seenSince ??= Date.now();
+    if (Date.now() - seenSince < VIEWABLE_MS) return;
+    stop();
+    onViewed();
+  };
+  const watch = () => {
+    if (!inView) return stopChecks();
+    checks ??= setInterval(check, CHECK_MS);
+    check();
+  };
+  const observer =
+    typeof IntersectionObserver === 'undefined'
+      ? undefined
+      : new IntersectionObserver(
+          (entries) => {
+            const latest = entries[entries.length - 1];
+            if (!latest) return;
+            const visible = (latest as IntersectionObserverEntry & { isVisible?: boolean }).isVisible;
+            inView = latest.isIntersecting && latest.intersectionRatio >= VIEWABLE_RATIO && visible !== false;
+            watch();
+          },
+          // Where the browser tracks visibility, a banner under an opaque layer or a hidden screen is not visible.
+          { threshold: VIEWABLE_RATIO, trackVisibility: true, delay: CHECK_MS } as IntersectionObserverInit,
+        );
+  observer?.observe(target);
+  watch();
+  function stop() {
+    stopChecks();
+    observer?.disconnect();
   }
-  const observer = new IntersectionObserver(
-    (entries) => {
-      const latest = entries[entries.length - 1];
-      if (!latest) return;
-      if (latest.isIntersecting && latest.intersectionRatio >= VIEWABLE_RATIO) {
-        timer ??= setTimeout(() => {
-          observer.disconnect();
-          onViewed();
-        }, VIEWABLE_MS);
-      } else {
-        stopTimer();
-      }
-    },
-    { threshold: VIEWABLE_RATIO },
-  );
-  observer.observe(target);
-  return () => {
-    stopTimer();
-    observer.disconnect();
-  };
+  return stop;
 }

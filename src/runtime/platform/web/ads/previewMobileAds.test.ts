@@ -62,11 +62,17 @@ class FakeIntersectionObserver {
   takeRecords() {
     return [];
   }
-  static scrollTo(ratio: number) {
+  /** `isVisible` as a browser that tracks visibility reports it; undefined for one that does not. */
+  static scrollTo(ratio: number, isVisible?: boolean) {
     for (const observer of [...this.live]) {
       const entries = [...observer.targets].map(
         (target) =>
-          ({ target, intersectionRatio: ratio, isIntersecting: ratio > 0 }) as IntersectionObserverEntry,
+          ({
+            target,
+            intersectionRatio: ratio,
+            isIntersecting: ratio > 0,
+            isVisible,
+          }) as unknown as IntersectionObserverEntry,
       );
       observer.callback(entries, observer as unknown as IntersectionObserver);
     }
@@ -76,9 +82,16 @@ class FakeIntersectionObserver {
 // The ads' own code arrives with the first ad asked for; here it is there from the start.
 beforeAll(() => previewAdObjects());
 
+/** What is drawn at the middle of the banner: the banner itself, unless a test lays something over it. */
+let overBanner: Element | null | undefined;
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  overBanner = undefined;
+  // The test document has no layout: the point asked for is the banner's middle.
+  document.elementFromPoint = () =>
+    overBanner === undefined ? document.querySelector('.kivbel-test-banner') : overBanner;
   localStorage.clear();
 });
 
@@ -225,6 +238,34 @@ describe('a preview banner', () => {
         await vi.advanceTimersByTimeAsync(ms);
       }
       expect(events.onImpression).toHaveBeenCalledTimes(impressions);
+    });
+
+    it.each<[string, () => void]>([
+      [
+        'another layer covers it',
+        () => (overBanner = document.body.appendChild(document.createElement('div'))),
+      ],
+      ['its screen is under another', () => document.body.firstElementChild!.setAttribute('inert', '')],
+      ['the browser reports it hidden', () => FakeIntersectionObserver.scrollTo(1, false)],
+      [
+        'the page is in the background',
+        () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden'),
+      ],
+    ])('in view while %s, does not count; seen for a second afterwards, it does', async (_case, hide) => {
+      const { events } = await bannerOnScreen();
+      FakeIntersectionObserver.scrollTo(1, true);
+      hide();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(events.onImpression).not.toHaveBeenCalled();
+
+      vi.restoreAllMocks();
+      overBanner = undefined;
+      document.body.firstElementChild!.removeAttribute('inert');
+      FakeIntersectionObserver.scrollTo(1, true);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(events.onImpression).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(events.onImpression).toHaveBeenCalledOnce();
     });
 
     it('counts once for the ad served, even when it is drawn again in another slot', async () => {
