@@ -9,3 +9,4 @@ export { packagedAssetUrl } from './web/packagedAssetUrl';
 export { createPrerenderPlatform } from './prerender/createPrerenderPlatform';
 export { CodeLoadError, lazyRetrying, retryFailedCode } from './lazyRetrying';
 export { READING_PALETTES } from './readingPalettes';
+export { systemBackTaken, takeSystemBack, type SystemBackTaker } from './systemBack';

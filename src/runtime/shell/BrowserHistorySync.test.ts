@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../test/fakePlatform';
-import { installPlatform } from '../platform';
+import { installPlatform, takeSystemBack } from '../platform';
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { Navigator } from './Navigator';
 
@@ -60,6 +60,37 @@ describe('history in step with the page stack', () => {
     await settle();
     expect(leave).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['over a deeper stack', ['/home', '/page']],
+    ['over the only page', ['/home']],
+  ])(
+    'a browser back goes to a layer that takes it %s: no page is popped and no entry lost',
+    async (_, stack) => {
+      const { navigator, leave } = attached('/home', '/page');
+      for (const route of stack.slice(1)) navigator.pushNamed(route);
+      const backs: string[] = [];
+      const giveBack = takeSystemBack(() => backs.push('ad closed'));
+      const backHandler = vi.fn(() => true);
+      navigator.registerBackHandler(navigator.currentPage.key, backHandler);
+      history.back();
+      await nextPopState();
+      await settle();
+      expect(backs).toEqual(['ad closed']);
+      expect(backHandler).not.toHaveBeenCalled();
+      expect(leave).not.toHaveBeenCalled();
+      expect(navigator.pages).toHaveLength(stack.length);
+      expect(historyIndex()).toBe(stack.length);
+
+      // Once the layer is gone, the back is the pages' again.
+      giveBack();
+      history.back();
+      await nextPopState();
+      await settle();
+      expect(backs).toEqual(['ad closed']);
+      expect(backHandler).toHaveBeenCalledOnce();
+    },
+  );
 
   it('an app pop followed at once by a push ends with history at the new top page', async () => {
     const { navigator } = attached('/home', '/a', '/b');

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform, systemBackTaken } from '../platform';
 import type { Navigator, NavigatorChange } from './Navigator';
 
 interface EntryState {
@@ -132,6 +132,11 @@ export class BrowserHistorySync {
       return;
     }
     if (landed === current) return;
+    // A layer over the app (an ad, a consent form) has the back: the pages keep theirs, and so does history.
+    if (systemBackTaken()) {
+      this.#pushUpTo(current);
+      return;
+    }
     let handled: boolean;
     try {
       handled = await this.navigator.maybePop('history');

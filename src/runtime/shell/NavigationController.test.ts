@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { installPlatform } from '../platform';
 import { NavigationController } from './NavigationController';
+import { Navigator } from './Navigator';
 import type { GoAhead, NavigationDestination, NavigationListener } from './NavigationListener';
 
 const destination: NavigationDestination = {
@@ -141,4 +142,46 @@ describe('requestNavigation', () => {
     expect(log.filter((entry) => entry === 'push')).toHaveLength(1);
     expect(navigationEvents()).toHaveLength(1);
   });
+});
+
+describe('navigate', () => {
+  it.each([
+    ['no listener takes it over', false, 1],
+    ['a listener holds it for an ad', true, 0],
+  ])(
+    'opens a screen tapped twice while its navigation is decided once, when %s',
+    async (_case, holds, pushedAtOnce) => {
+      const navigator = new Navigator('/home');
+      navigator.setRouteNames(['/home', destination.route, '/other']);
+      let release: (() => void) | undefined;
+      NavigationController.instance.listeners.push({
+        onNavigationRequested: (_destination, goAhead) =>
+          new Promise((answer) => {
+            release = () => {
+              answer(holds);
+              if (holds) setTimeout(goAhead);
+            };
+          }),
+        onNavigated: () => {},
+      });
+      const first = NavigationController.instance.navigate(destination, navigator);
+      const releaseFirst = release!;
+      release = undefined;
+      const second = NavigationController.instance.navigate(destination, navigator);
+      // The second tap reached no listener.
+      expect(release).toBeUndefined();
+      releaseFirst();
+      await Promise.all([first, second]);
+      expect(navigator.pages).toHaveLength(1 + pushedAtOnce);
+      await new Promise((done) => setTimeout(done));
+      expect(navigator.pages.map((page) => page.name)).toEqual(['/home', destination.route]);
+
+      // Once decided, the next tap opens it again.
+      const again = NavigationController.instance.navigate(destination, navigator);
+      release!();
+      await again;
+      await new Promise((done) => setTimeout(done));
+      expect(navigator.pages).toHaveLength(3);
+    },
+  );
 });

@@ -20,9 +20,22 @@ export class NavigationController {
   /** Asked in order on every navigation; services only ever append themselves. */
   readonly listeners: NavigationListener[] = [];
 
-  /** Opens the destination's screen on `navigator`, once the listeners have had their say. */
-  navigate(destination: NavigationDestination, navigator: Navigator): Promise<void> {
-    return this.requestNavigation(destination, () => navigator.pushNamed(destination.route));
+  /** The routes whose navigation the listeners are still deciding on. */
+  readonly #deciding = new Set<string>();
+
+  /**
+   * Opens the destination's screen on `navigator`, once the listeners have had their say. A second request
+   * for the same screen while the first is still being decided (a double tap) opens nothing more.
+   */
+  async navigate(destination: NavigationDestination, navigator: Navigator): Promise<void> {
+    const { route } = destination;
+    if (this.#deciding.has(route)) return;
+    this.#deciding.add(route);
+    try {
+      await this.requestNavigation(destination, () => navigator.pushNamed(route));
+    } finally {
+      this.#deciding.delete(route);
+    }
   }
 
   async requestNavigation(destination: NavigationDestination, proceed: () => void): Promise<void> {

@@ -2,6 +2,7 @@ import { findByRole, getByRole, queryByRole } from '@testing-library/dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { developerLog } from '../../../logging';
 import type { PreferencesPort, PreferenceStore } from '../../ports';
+import { systemBackTaken } from '../../systemBack';
 import { LocalStoragePreferences } from '../LocalStoragePreferences';
 import { createPreviewAds } from './createPreviewAds';
 import { previewAdSettings } from './previewAdSettings';
@@ -102,6 +103,17 @@ describe('preview consent', () => {
     expect(await port.privacyOptionsRequired()).toBe(true);
     await answerForm(port.showPrivacyOptionsForm, ARABIC.doNotConsent);
     expect(localStorage.getItem('kivbel.previewConsent')).toBe('"denied"');
+  });
+
+  it('keeps its form on screen through a system back, which no page hears meanwhile', async () => {
+    const port = consent('?consent=eea');
+    const answered = (await port.loadConsentForm()).show();
+    await findByRole(document.body, 'dialog');
+    expect(systemBackTaken()).toBe(true);
+    expect(queryByRole(document.body, 'dialog')).not.toBeNull();
+    getByRole(document.body, 'button', { name: ARABIC.consent }).click();
+    await answered;
+    expect(systemBackTaken()).toBe(false);
   });
 
   it('shows one form when asked twice while it is open', async () => {

@@ -78,7 +78,8 @@ export function askForConsent(texts: PreviewAdTexts, preferences: PreferencesPor
       return button;
     });
     actions.append(...buttons);
-    const close = openModalLayer(scrim, buttons[0]!);
+    // The system back does nothing: only an answer closes it.
+    const close = openModalLayer(scrim, buttons[0]!, () => {});
   });
 }
 

@@ -31,8 +31,8 @@ const CLOSE_ICON =
   '</svg>';
 
 /**
- * Shows the test interstitial of `adUnitId` over everything. Only its close button, named `closeLabel`,
- * takes it away (as on a phone, Escape does not), and then `onClosed` is called. Answers the function that
+ * Shows the test interstitial of `adUnitId` over everything. Its close button, named `closeLabel`, or the
+ * system back takes it away (as on a phone, Escape does not), and then `onClosed` is called. Answers the function that
  * takes it away without calling it.
  */
 export function showPreviewInterstitial(
@@ -71,10 +71,12 @@ export function showPreviewInterstitial(
     event.preventDefault();
     event.stopPropagation();
   });
-  const remove = openModalLayer(layer, close);
-  close.addEventListener('click', () => {
+  // The system back closes it, as on a phone.
+  const closeAd = () => {
     remove();
     onClosed();
-  });
+  };
+  const remove = openModalLayer(layer, close, closeAd);
+  close.addEventListener('click', closeAd);
   return remove;
 }

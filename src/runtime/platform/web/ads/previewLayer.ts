@@ -1,4 +1,5 @@
 // What the preview network's creatives and dialogs share. Loaded with the first of them, never at start-up.
+import { takeSystemBack, type SystemBackTaker } from '../../systemBack';
 
 /** The font of the test creatives: they are the network's, not the app's. */
 export const CREATIVE_FONT = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
@@ -33,19 +34,22 @@ export function element<K extends keyof HTMLElementTagNameMap>(
 
 /**
  * Puts a modal layer over the whole app: it goes last in the body, everything else in the body turns inert
- * under it (no pointer, keyboard or screen-reader access), and `focus` takes the focus. Answers the function
- * that takes the layer away, lifts the inertness it set and gives the focus back to what had it.
+ * under it (no pointer, keyboard or screen-reader access), `focus` takes the focus, and the system back goes
+ * to `onBack` instead of the app's pages. Answers the function that takes the layer away, lifts the
+ * inertness it set, gives the back to the app again and the focus back to what had it.
  */
-export function openModalLayer(layer: HTMLElement, focus: HTMLElement): () => void {
+export function openModalLayer(layer: HTMLElement, focus: HTMLElement, onBack: SystemBackTaker): () => void {
   const focused = document.activeElement;
   const covered = [...document.body.children].filter((child) => !child.hasAttribute('inert'));
   document.body.append(layer);
   for (const child of covered) child.setAttribute('inert', '');
+  const giveBackBack = takeSystemBack(onBack);
   focus.focus();
   let open = true;
   return () => {
     if (!open) return;
     open = false;
+    giveBackBack();
     layer.remove();
     for (const child of covered) child.removeAttribute('inert');
     if (focused instanceof HTMLElement && focused.isConnected) focused.focus({ preventScroll: true });

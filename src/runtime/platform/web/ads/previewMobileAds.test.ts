@@ -1,6 +1,7 @@
 import { getByRole, getByText, queryByRole } from '@testing-library/dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BannerAdEvents, InterstitialAd, InterstitialAdCallbacks } from '../../adsPorts';
+import { systemBackTaken } from '../../systemBack';
 import { LocalStoragePreferences } from '../LocalStoragePreferences';
 import { createPreviewAds } from './createPreviewAds';
 import { previewAdSettings, type PreviewAdFill } from './previewAdSettings';
@@ -336,6 +337,18 @@ describe('a preview interstitial', () => {
     expect(app.hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(button);
     expect(calls).toEqual(['showed', 'impression', 'dismissed']);
+  });
+
+  it("is closed by the system back as by its button, which is the app's own again afterwards", async () => {
+    const ad = await loaded();
+    const { calls, callbacks } = interstitialCallbacks();
+    ad.setCallbacks(callbacks);
+    ad.show();
+    await codeArrived();
+    expect(systemBackTaken()).toBe(true);
+    expect(queryByRole(document.body, 'dialog')).toBeNull();
+    expect(calls).toEqual(['showed', 'impression', 'dismissed']);
+    expect(systemBackTaken()).toBe(false);
   });
 
   it.each([
