@@ -1,5 +1,7 @@
 // Web push for the app: shows what is pushed to it, and passes a tap on to the app.
 import {
+  isNotificationClickHandledMessage,
+  isNotificationListenerReadyMessage,
   LINK_PARAMETER,
   NOTIFICATION_CLICK_MESSAGE,
   type NotificationClickMessage,
@@ -56,10 +58,31 @@ function payloadOf(event: PushEvent): PushPayload | undefined {
 /** A launch address the worker opens itself: http(s), as written. */
 const WEB_ADDRESS = /^https?:\/\//;
 
+/** How long a tap waits for an open window to hand it on before the app is opened at its link instead. */
+const TAP_HANDED_ON_WITHIN_MS = 10_000;
+
+/** Taps posted to a window and not yet handed on, by id, with what to do once they are. */
+const keptTaps = new Map<
+  string,
+  { readonly message: NotificationClickMessage; readonly handed: () => void }
+>();
+
 /** Shows what is pushed, and passes taps on to the app. */
 export function handleNotifications(): void {
   self.addEventListener('push', onPush);
   self.addEventListener('notificationclick', onNotificationClick);
+  self.addEventListener('message', onWindowMessage);
+}
+
+/** Only the app's own windows can message its worker. */
+function onWindowMessage(event: ExtendableMessageEvent): void {
+  const { data } = event;
+  if (isNotificationClickHandledMessage(data)) {
+    keptTaps.get(data.id)?.handed();
+  } else if (isNotificationListenerReadyMessage(data)) {
+    // A window that has just started listens now: it gets the taps posted while it could not hear them.
+    for (const { message } of keptTaps.values()) event.source?.postMessage(message);
+  }
 }
 
 function onPush(event: PushEvent): void {
@@ -82,11 +105,6 @@ function onPush(event: PushEvent): void {
 function onNotificationClick(event: NotificationEvent): void {
   event.notification.close();
   const { url, data } = (event.notification.data ?? {}) as { url?: string; data?: Record<string, unknown> };
-  const message: NotificationClickMessage = {
-    type: NOTIFICATION_CLICK_MESSAGE,
-    launchUrl: url,
-    additionalData: data,
-  };
   keepAlive(
     event,
     (async () => {
@@ -100,10 +118,39 @@ function onNotificationClick(event: NotificationEvent): void {
       const open = windows.find((client) => client.url.startsWith(self.registration.scope));
       if (open) {
         await open.focus().catch(() => undefined);
-        open.postMessage(message);
-        return;
+        if (await handedOnBy(open, url, data)) return;
       }
       await self.clients.openWindow(appAddressFor(self.registration.scope, url, data));
     })(),
   );
+}
+
+/**
+ * Posts a tap to an open window and waits until the window tells it has handed it on: at once when it
+ * listens already, or once it does when it is still starting (it asks for the taps kept for it then). False
+ * when that has not happened within the time allowed.
+ */
+function handedOnBy(
+  window: WindowClient,
+  launchUrl: string | undefined,
+  additionalData: Record<string, unknown> | undefined,
+): Promise<boolean> {
+  const id = crypto.randomUUID();
+  const message: NotificationClickMessage = {
+    type: NOTIFICATION_CLICK_MESSAGE,
+    id,
+    launchUrl,
+    additionalData,
+  };
+  return new Promise<boolean>((answer) => {
+    const timer = setTimeout(() => answer(false), TAP_HANDED_ON_WITHIN_MS);
+    keptTaps.set(id, {
+      message,
+      handed: () => {
+        clearTimeout(timer);
+        answer(true);
+      },
+    });
+    window.postMessage(message);
+  }).finally(() => keptTaps.delete(id));
 }

@@ -181,6 +181,10 @@ export class FakeAssetBundle {
     if (text === undefined) throw new Error(`Unable to load asset: "${assetPath}"`);
     return text;
   }
+
+  async isPackaged(assetPath: string): Promise<boolean> {
+    return this.files.has(assetPath) || this.binaries.has(assetPath);
+  }
 }
 
 /** Hands out updates the test announces; `applied` counts the ones the app applied. */

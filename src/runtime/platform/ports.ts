@@ -253,4 +253,6 @@ export interface AssetBundlePort {
   loadString(assetPath: string): Promise<string>;
   /** The bytes of a packaged asset, read afresh each time; rejects when there is no such file. */
   loadBytes(assetPath: string): Promise<ArrayBuffer>;
+  /** Whether the app packs a file at the path; false when that cannot be told. */
+  isPackaged(assetPath: string): Promise<boolean>;
 }

@@ -14,9 +14,11 @@ import { platform } from '../platform';
 import {
   AppUpdatePrompt,
   BrowserHistorySync,
+  isReturnToApp,
   keepScreenStack,
   newHistorySession,
   readKeptStack,
+  withPackagedAddresses,
   screenPlaces,
   errorReportingNavigatorObserver,
   html5GameNavigationObserverEntry,
@@ -29,6 +31,7 @@ import {
   setActiveHistorySync,
   supportedLocales,
   textDirection,
+  type KeptStack,
   type NavigatorObserver,
   type RouteTable,
 } from '../shell';
@@ -119,38 +122,53 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
 
   useEffect(() => {
     navigator.announceInitialPage();
-    // A reload in the same tab comes back to the stack it left, with its history entries.
+    // A reload, or back or forward into the app, comes back to the stack it left, with its history entries.
+    // Any other start opens on the first screen, with the screen of a start address's link above it.
     const remember = appModel.runtimeFeatures.rememberPlace;
-    const kept = remember ? readKeptStack(appModel.initialRoute, new Set(routes.keys())) : undefined;
-    if (kept) {
-      const pages = [
-        navigator.pages[0]!,
-        ...navigator.restore(kept.pages.slice(1).map((page) => page.route)),
-      ];
-      kept.pages.forEach((page, index) => {
-        const { key } = pages[index]!;
-        screenPlaces.restoreScroll(key, page.scroll);
-        // A sub-page comes back as a screen of its route that opens at the sub-page.
-        if (page.address) screenPlaces.rememberShown(key, { route: page.route, address: page.address });
-      });
-    }
-    const session = kept?.session ?? newHistorySession();
-    const sync = new BrowserHistorySync(
-      navigator,
-      () => platform().systemNavigator.exitApp(),
-      window.history,
-      window,
-      session,
-    );
-    sync.attach();
-    setActiveHistorySync(sync);
-    const stopKeeping = remember ? keepScreenStack(navigator, session) : undefined;
-    navigatorKey.attach(navigator);
+    const kept =
+      remember && isReturnToApp() ? readKeptStack(appModel.initialRoute, new Set(routes.keys())) : undefined;
+    let removed = false;
+    let stop: (() => void) | undefined;
+    const attach = (kept: KeptStack | undefined) => {
+      if (removed) return;
+      if (kept) {
+        const pages = [
+          navigator.pages[0]!,
+          ...navigator.restore(kept.pages.slice(1).map((page) => page.route)),
+        ];
+        kept.pages.forEach((page, index) => {
+          const { key } = pages[index]!;
+          screenPlaces.restoreScroll(key, page.scroll);
+          // A sub-page comes back as a screen of its route that opens at the sub-page.
+          if (page.address) screenPlaces.rememberShown(key, { route: page.route, address: page.address });
+        });
+      }
+      const session = kept?.session ?? newHistorySession();
+      const sync = new BrowserHistorySync(
+        navigator,
+        () => platform().systemNavigator.exitApp(),
+        window.history,
+        window,
+        session,
+      );
+      sync.attach();
+      setActiveHistorySync(sync);
+      const stopKeeping = remember ? keepScreenStack(navigator, session) : undefined;
+      navigatorKey.attach(navigator);
+      stop = () => {
+        navigatorKey.detach();
+        stopKeeping?.();
+        sync.detach();
+        setActiveHistorySync(undefined);
+      };
+    };
+    // A kept sub-page must still be one the app packs; the list of packaged files is asked for only then.
+    if (kept?.pages.some((page) => page.address !== undefined))
+      void withPackagedAddresses(kept, (path) => platform().assets.isPackaged(path)).then(attach);
+    else attach(kept);
     return () => {
-      navigatorKey.detach();
-      stopKeeping?.();
-      sync.detach();
-      setActiveHistorySync(undefined);
+      removed = true;
+      stop?.();
     };
     // The stack is read once, when the navigator first comes on screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

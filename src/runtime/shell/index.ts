@@ -9,7 +9,13 @@ export {
 export { NavigatorView, type RouteTable } from './NavigatorView';
 export { useNavigator, usePage, useBackHandler, NavigatorContext, PageContext } from './NavigatorContext';
 export { BrowserHistorySync, newHistorySession } from './BrowserHistorySync';
-export { readKeptStack, type KeptStack } from './screen-stack/ScreenStackStore';
+export {
+  readKeptStack,
+  withPackagedAddresses,
+  type KeptPage,
+  type KeptStack,
+} from './screen-stack/ScreenStackStore';
+export { isReturnToApp } from './screen-stack/returnToApp';
 export { keepScreenStack } from './screen-stack/keepScreenStack';
 export { screenPlaces } from './screen-stack/screenPlaces';
 export { NavigatorKey } from './NavigatorKey';

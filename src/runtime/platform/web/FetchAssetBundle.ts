@@ -73,4 +73,12 @@ export class FetchAssetBundle implements AssetBundlePort {
   async loadBytes(assetPath: string): Promise<ArrayBuffer> {
     return (await this.#fetch(assetPath)).arrayBuffer();
   }
+
+  async isPackaged(assetPath: string): Promise<boolean> {
+    try {
+      return isPackagedFile(assetPath, await this.#packagedFiles());
+    } catch {
+      return false;
+    }
+  }
 }

@@ -8,6 +8,7 @@ import { sandboxedPageView } from './SandboxedPageView';
 const assets: AssetBundlePort = {
   loadString: async (path) => `<!doctype html><html><head></head><body><p>${path}</p></body></html>`,
   loadBytes: async () => new ArrayBuffer(0),
+  isPackaged: async () => true,
 };
 const PageView = sandboxedPageView(assets);
 

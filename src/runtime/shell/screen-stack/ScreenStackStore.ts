@@ -8,13 +8,31 @@ export interface KeptPage {
   readonly address?: string;
 }
 
-/** A packaged page's path, as the page screens open them: relative, inside the app's own files. */
-function isPackagedPath(value: unknown): value is string {
+/** The most screens a kept stack holds: the first one and the latest above it. */
+export const KEPT_SCREENS_AT_MOST = 50;
+
+/** The first page and the latest ones above it, `KEPT_SCREENS_AT_MOST` in all. */
+function latestScreens<T>(pages: readonly T[]): readonly T[] {
+  return pages.length <= KEPT_SCREENS_AT_MOST
+    ? pages
+    : [pages[0]!, ...pages.slice(pages.length - KEPT_SCREENS_AT_MOST + 1)];
+}
+
+/** The folder of a screen's packaged pages: its sub-pages open from there. */
+export function screenFolder(route: string): string {
+  return `downloaded_assets${route}/`;
+}
+
+/**
+ * A page of the screen's own folder, as the page screens open them: relative, with no way out of it. Whether
+ * the app packs it is for the caller to ask.
+ */
+function isScreenPagePath(value: unknown, route: string): value is string {
   return (
     typeof value === 'string' &&
     value.length > 0 &&
     value.length <= 1024 &&
-    !value.startsWith('/') &&
+    value.startsWith(screenFolder(route)) &&
     !value.includes(':') &&
     !value.includes('\\') &&
     !value.split('/').includes('..')
@@ -54,15 +72,30 @@ export function readKeptStack(
       valid.push({
         route,
         scroll: typeof scroll === 'number' && Number.isFinite(scroll) && scroll > 0 ? scroll : 0,
-        // An address that is no packaged page is dropped: the screen opens at its own page.
-        ...(isPackagedPath(address) ? { address } : {}),
+        // An address outside the screen's folder is dropped: the screen opens at its own page.
+        ...(isScreenPagePath(address, route) ? { address } : {}),
       });
     }
     if (valid[0]?.route !== initialRoute) return undefined;
-    return { session, pages: valid };
+    return { session, pages: latestScreens(valid) };
   } catch {
     return undefined;
   }
+}
+
+/** The kept stack with every page address the app does not pack dropped: those screens open at their own page. */
+export async function withPackagedAddresses(
+  stack: KeptStack,
+  isPackaged: (assetPath: string) => Promise<boolean>,
+): Promise<KeptStack> {
+  const pages = await Promise.all(
+    stack.pages.map(async (page) => {
+      if (page.address === undefined || (await isPackaged(page.address).catch(() => false))) return page;
+      const { address: _dropped, ...rest } = page;
+      return rest;
+    }),
+  );
+  return { ...stack, pages };
 }
 
 /** Keeps the stack for this tab; a full or blocked storage keeps nothing, and the app goes on. */
@@ -71,7 +104,7 @@ export function writeKeptStack(
   storage: Pick<Storage, 'setItem'> | undefined = sessionStorageOrNone(),
 ): void {
   try {
-    storage?.setItem(KEY, JSON.stringify(stack));
+    storage?.setItem(KEY, JSON.stringify({ ...stack, pages: latestScreens(stack.pages) }));
   } catch {
     // Nothing kept: the next start begins on the first screen.
   }

@@ -5,7 +5,8 @@ import { writeKeptStack, type KeptPage } from './ScreenStackStore';
 
 /**
  * Keeps the navigator's named pages, with their scroll places and the page each page screen shows, for the
- * tab while the app runs: after every change of the stack, and when the page is hidden or left. A sub-page
+ * tab while the app runs: after every change of the stack or of what a page screen shows, and when the page
+ * is hidden or left. A sub-page
  * screen is kept as a screen of its route showing that sub-page; other unnamed pages end what is kept.
  * Returns the function that stops keeping it.
  */
@@ -25,12 +26,15 @@ export function keepScreenStack(navigator: Navigator, session: string): () => vo
     writeKeptStack({ session, pages });
   };
   const unsubscribe = navigator.subscribe(keep);
+  // A sub-page screen tells what it shows once it is up, after the push that brought it.
+  const stopHearingShown = screenPlaces.onShownChange(keep);
   const stopWatching = platform().lifecycle.addObserver((state) => {
     if (state === 'paused') keep();
   });
   keep();
   return () => {
     unsubscribe();
+    stopHearingShown();
     stopWatching();
   };
 }

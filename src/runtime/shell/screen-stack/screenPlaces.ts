@@ -9,6 +9,8 @@ const scrollOffsets = new Map<string, number>();
 const listeners = new Map<string, (offset: number) => void>();
 /** What each page screen shows, by page key: a sub-page is a page screen of its own, shown by no route name. */
 const shownPages = new Map<string, ShownPage>();
+/** Told whenever a page screen tells what it shows. */
+const shownListeners = new Set<() => void>();
 
 export const screenPlaces = {
   scrollOf(pageKey: string): number | undefined {
@@ -27,7 +29,15 @@ export const screenPlaces = {
   },
   /** A page screen tells what it shows, so that a kept stack can open it there again. */
   rememberShown(pageKey: string, shown: ShownPage): void {
+    const before = shownPages.get(pageKey);
     shownPages.set(pageKey, shown);
+    if (before?.route === shown.route && before.address === shown.address) return;
+    for (const listener of [...shownListeners]) listener();
+  },
+  /** Calls `listener` each time a page screen shows another page; returns the function that stops it. */
+  onShownChange(listener: () => void): () => void {
+    shownListeners.add(listener);
+    return () => shownListeners.delete(listener);
   },
   /** Forgets the pages that have left the stack. */
   keepOnly(pageKeys: ReadonlySet<string>): void {

@@ -1,11 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { developerLog } from '../../../logging';
 import type { NotificationClick } from '../../ports';
-import { NOTIFICATION_CLICK_MESSAGE } from './notificationClickMessage';
+import {
+  NOTIFICATION_CLICK_HANDLED_MESSAGE,
+  NOTIFICATION_CLICK_MESSAGE,
+  NOTIFICATION_LISTENER_READY_MESSAGE,
+} from './notificationClickMessage';
 import { WebPush } from './WebPush';
 
-/** A window opened at `address`, whose worker container the test posts messages from. */
+/** A window opened at `address`, whose worker posts messages to it and hears what it posts back. */
 function windowAt(address: string) {
-  const workers = new EventTarget();
+  const toWorker: unknown[] = [];
+  const worker = { postMessage: (message: unknown) => void toWorker.push(message) };
+  const workers = Object.assign(new EventTarget(), {
+    ready: Promise.resolve({ active: worker }),
+  });
   const replaced: [unknown, string][] = [];
   const target = {
     location: { href: address },
@@ -15,8 +24,9 @@ function windowAt(address: string) {
     },
     navigator: { serviceWorker: workers },
   } as unknown as Window;
-  const post = (data: unknown) => workers.dispatchEvent(new MessageEvent('message', { data }));
-  return { target, replaced, post };
+  const post = (data: unknown) =>
+    workers.dispatchEvent(new MessageEvent('message', { data, source: worker as unknown as MessagePort }));
+  return { target, replaced, post, toWorker };
 }
 
 const listen = (push: WebPush) => {
@@ -25,25 +35,37 @@ const listen = (push: WebPush) => {
   return heard;
 };
 
+const tap = (id: string, path = 'kivbelV3://a') => ({
+  type: NOTIFICATION_CLICK_MESSAGE,
+  id,
+  additionalData: { path },
+});
+
 describe('notification taps in the browser', () => {
-  it.each([
-    [
-      'an app link',
-      'kivbelV3://custompage_1',
-      { launchUrl: undefined, additionalData: { path: 'kivbelV3://custompage_1' } },
-    ],
-    [
-      'a web address',
-      'https://example.org/a?b=1',
-      { launchUrl: 'https://example.org/a?b=1', additionalData: undefined },
-    ],
-  ])('a start address with %s counts as an early tap, once, and leaves the address', (_case, link, click) => {
-    const { target, replaced } = windowAt(`https://app.example/?ads=nofill&link=${encodeURIComponent(link)}`);
-    const push = new WebPush(target);
-    expect(listen(push)).toEqual([{ ...click, early: true }]);
-    expect(replaced).toEqual([[{ position: 3 }, 'https://app.example/?ads=nofill']]);
-    expect(listen(push)).toEqual([]);
-  });
+  it.each(['kivbelV3://custompage_1', 'kivbelv3://custompage_1'])(
+    'a start address with the app link %s counts as an early tap, once, and leaves the address',
+    (link) => {
+      const { target, replaced } = windowAt(
+        `https://app.example/?ads=nofill&link=${encodeURIComponent(link)}`,
+      );
+      const push = new WebPush(target);
+      expect(listen(push)).toEqual([{ launchUrl: undefined, additionalData: { path: link }, early: true }]);
+      expect(replaced).toEqual([[{ position: 3 }, 'https://app.example/?ads=nofill']]);
+      expect(listen(push)).toEqual([]);
+    },
+  );
+
+  it.each(['https://example.org/', 'http://example.org/a', 'javascript:alert(1)', 'KIVBELV3://custompage_1'])(
+    'a start address with %s opens nothing, notes it in the developer log and leaves the address',
+    (link) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const { target, replaced } = windowAt(`https://app.example/?link=${encodeURIComponent(link)}`);
+      const push = new WebPush(target);
+      expect(listen(push)).toEqual([]);
+      expect(replaced).toEqual([[{ position: 3 }, 'https://app.example/']]);
+      expect(developerLog.entries().at(-1)?.message).toContain(link);
+    },
+  );
 
   it('keeps a tap the worker passed on before anyone listened, and hands on later ones as they come', () => {
     const { target, post } = windowAt('https://app.example/');
@@ -56,5 +78,33 @@ describe('notification taps in the browser', () => {
       { launchUrl: undefined, additionalData: { path: 'kivbelV3://a' }, early: true },
       { launchUrl: 'https://example.org/', additionalData: undefined, early: false },
     ]);
+  });
+
+  it('asks the worker for its kept taps once it listens, hands each on once and tells the worker', async () => {
+    const { target, post, toWorker } = windowAt('https://app.example/');
+    const push = new WebPush(target);
+    post(tap('early'));
+    expect(toWorker).toEqual([]);
+    const heard = listen(push);
+    await Promise.resolve();
+    expect(toWorker).toEqual([
+      { type: NOTIFICATION_CLICK_HANDLED_MESSAGE, id: 'early' },
+      { type: NOTIFICATION_LISTENER_READY_MESSAGE },
+    ]);
+    // The worker answers with every tap it still keeps, the one already handed on too.
+    post(tap('early'));
+    post(tap('kept', 'kivbelV3://b'));
+    expect(heard.map((click) => click.additionalData?.path)).toEqual(['kivbelV3://a', 'kivbelV3://b']);
+    expect(toWorker.slice(2)).toEqual([
+      { type: NOTIFICATION_CLICK_HANDLED_MESSAGE, id: 'early' },
+      { type: NOTIFICATION_CLICK_HANDLED_MESSAGE, id: 'kept' },
+    ]);
+    listen(push);
+    await Promise.resolve();
+    expect(
+      toWorker.filter(
+        (message) => (message as { type: string }).type === NOTIFICATION_LISTENER_READY_MESSAGE,
+      ),
+    ).toHaveLength(1);
   });
 });

@@ -1,40 +1,70 @@
 import { developerLog } from '../../../logging';
 import type { NotificationClick, PushPort } from '../../ports';
-import { isNotificationClickMessage, LINK_PARAMETER } from './notificationClickMessage';
+import {
+  isNotificationClickMessage,
+  LINK_PARAMETER,
+  NOTIFICATION_CLICK_HANDLED_MESSAGE,
+  NOTIFICATION_LISTENER_READY_MESSAGE,
+  type NotificationClickHandledMessage,
+} from './notificationClickMessage';
 
-const WEB_ADDRESS = /^https?:\/\//;
+/** The app links a start address may carry; anything else in it is not followed. */
+const APP_LINK = /^kivbel[Vv]3:\/\//;
 
-/** A link the app is opened with: a web address, or an app link to a screen. */
-function clickForLink(link: string): NotificationClick {
-  return WEB_ADDRESS.test(link)
-    ? { launchUrl: link, additionalData: undefined, early: true }
-    : { launchUrl: undefined, additionalData: { path: link }, early: true };
+/** A tap waiting for a listener, with what to do once it is handed on. */
+interface PendingClick {
+  readonly click: NotificationClick;
+  readonly handed: () => void;
 }
 
 /**
  * Push notifications in the browser. The app's service worker shows them and passes their taps on: to an
- * open window as a message, or to a new one as its start address (`?link=`). Taps that arrive before the app
- * listens are kept for its first listener.
+ * open window as a message, or to a new one as its start address (`?link=`), which only ever opens a screen
+ * of the app. Taps that arrive before the app listens are kept for its first listener; once it listens, the
+ * window asks the worker for the taps it kept, and tells it of each one handed on.
  */
 export class WebPush implements PushPort {
   readonly #listeners = new Set<(click: NotificationClick) => void>();
-  readonly #pending: NotificationClick[] = [];
+  readonly #pending: PendingClick[] = [];
+  /** The worker's taps already taken: it may post one again to a window that asks for its kept taps. */
+  readonly #taken = new Set<string>();
   #addressHasLink = false;
+  #askedWorker = false;
 
   constructor(private readonly target: Window = window) {
     const link = new URL(target.location.href).searchParams.get(LINK_PARAMETER);
-    if (link) {
-      this.#pending.push(clickForLink(link));
+    if (link !== null) {
       this.#addressHasLink = true;
+      // The worker opens a notification's web address itself; one in the address would be an open redirect.
+      if (APP_LINK.test(link))
+        this.#pending.push({
+          click: { launchUrl: undefined, additionalData: { path: link }, early: true },
+          handed: () => {},
+        });
+      else
+        developerLog.log(`The start address's link is not an app link, and opens nothing: ${link}`, 'push');
     }
     // Only the app's own service workers can message this page.
     target.navigator.serviceWorker?.addEventListener('message', (event) => {
       if (!isNotificationClickMessage(event.data)) return;
-      this.#deliver({
-        launchUrl: typeof event.data.launchUrl === 'string' ? event.data.launchUrl : undefined,
-        additionalData: event.data.additionalData ?? undefined,
-        early: false,
-      });
+      const { id, launchUrl, additionalData } = event.data;
+      const handed = () => {
+        if (id === undefined) return;
+        const answer: NotificationClickHandledMessage = { type: NOTIFICATION_CLICK_HANDLED_MESSAGE, id };
+        (event.source as MessageEventSource | null)?.postMessage(answer);
+      };
+      if (id !== undefined) {
+        if (this.#taken.has(id)) return handed();
+        this.#taken.add(id);
+      }
+      this.#deliver(
+        {
+          launchUrl: typeof launchUrl === 'string' ? launchUrl : undefined,
+          additionalData: additionalData ?? undefined,
+          early: false,
+        },
+        handed,
+      );
     });
   }
 
@@ -56,17 +86,31 @@ export class WebPush implements PushPort {
 
   addClickListener(listener: (click: NotificationClick) => void): () => void {
     this.#listeners.add(listener);
-    for (const click of this.#pending.splice(0)) listener(click);
+    for (const { click, handed } of this.#pending.splice(0)) {
+      listener(click);
+      handed();
+    }
     this.#cleanAddress();
+    this.#askWorkerForKeptTaps();
     return () => this.#listeners.delete(listener);
   }
 
-  #deliver(click: NotificationClick): void {
+  #deliver(click: NotificationClick, handed: () => void): void {
     if (this.#listeners.size === 0) {
-      this.#pending.push({ ...click, early: true });
+      this.#pending.push({ click: { ...click, early: true }, handed });
       return;
     }
     for (const listener of [...this.#listeners]) listener(click);
+    handed();
+  }
+
+  /** Once the app listens, the worker hands on what it kept while the window was starting. */
+  #askWorkerForKeptTaps(): void {
+    if (this.#askedWorker) return;
+    this.#askedWorker = true;
+    void this.target.navigator.serviceWorker?.ready
+      .then((registration) => registration.active?.postMessage({ type: NOTIFICATION_LISTENER_READY_MESSAGE }))
+      .catch(() => {});
   }
 
   /** Once its link is handed on, the address loses it, so that a reload does not follow it again. */
