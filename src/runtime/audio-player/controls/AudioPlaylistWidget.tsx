@@ -58,7 +58,8 @@ export function AudioPlaylistWidget() {
         transform: `scaleY(${open ? 1 : 0})`,
         transformOrigin: 'center',
         transition: `transform ${PLAYLIST_ANIMATION_MS}ms ${LEGACY_EASING}`,
-        visibility: status === 'dismissed' ? 'hidden' : 'visible',
+        // Shown as far as its screen is: under a hidden screen it stays hidden too.
+        visibility: status === 'dismissed' ? 'hidden' : 'inherit',
       }}
     >
       <PlaylistTiles

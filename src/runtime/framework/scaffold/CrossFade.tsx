@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 const hidden = { opacity: 0, visibility: 'hidden' } as const;
-const shown = { opacity: 1, visibility: 'visible' } as const;
+// Shown as far as its screen is: under a hidden screen it stays hidden too.
+const shown = { opacity: 1, visibility: 'inherit' } as const;
 
 /**
  * Cross-fades between two children that both fill the box. Both stay mounted, so the first keeps its state
