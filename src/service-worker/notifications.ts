@@ -81,7 +81,7 @@ function onWindowMessage(event: ExtendableMessageEvent): void {
     keptTaps.get(data.id)?.handed();
   } else if (isNotificationListenerReadyMessage(data)) {
     // A window that has just started listens now: it gets the taps posted while it could not hear them.
-    for (const { message } of keptTaps.values()) event.source?.postMessage(message);
+    for (const { message } of keptTaps.values()) event.source?.postMessage({ ...message, early: true });
   }
 }
 
@@ -94,11 +94,13 @@ function onPush(event: PushEvent): void {
   const { title, body, url, data } = payload;
   keepAlive(
     event,
-    self.registration.showNotification(title, {
-      body,
-      icon: new URL('icon-192.png', self.registration.scope).href,
-      data: { url, data },
-    }),
+    self.registration
+      .showNotification(title, {
+        body,
+        icon: new URL('icon-192.png', self.registration.scope).href,
+        data: { url, data },
+      })
+      .catch((error: unknown) => console.warn(`A push was not shown: ${String(error)}`)),
   );
 }
 
@@ -117,7 +119,8 @@ function onNotificationClick(event: NotificationEvent): void {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const open = windows.find((client) => client.url.startsWith(self.registration.scope));
       if (open) {
-        await open.focus().catch(() => undefined);
+        // Not waited for: a window that is just being replaced by a new document may never answer it.
+        open.focus().catch(() => undefined);
         if (await handedOnBy(open, url, data)) return;
       }
       await self.clients.openWindow(appAddressFor(self.registration.scope, url, data));

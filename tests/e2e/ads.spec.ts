@@ -5,6 +5,8 @@ import { pages, topPage } from './webPageScreens';
 
 const TILE = 'تنبيه مهم';
 const OTHER_TILE = 'نص القصيدة';
+/** A chapter's tile on the dashboard that OTHER_TILE opens. */
+const CHAPTER = 'الفصل الأول';
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 async function openApp(page: Page, address: string): Promise<void> {
@@ -86,6 +88,61 @@ test.describe('interstitials', () => {
     await expect(pages(page)).toHaveCount(1);
   });
 
+  test('a back over home closes the ad, opens the tapped screen, and the app is still there', async ({
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await openApp(page, '/');
+    await waitForAdsToLoad(page);
+    await page.getByRole('button', { name: TILE }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    // Closing it is its dismissal: the navigation it held goes ahead.
+    await expect(pages(page)).toHaveCount(2);
+    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    // History holds one entry per screen, as before: back, then back again leaves the app.
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a back over a deeper stack closes the ad and pops nothing under it', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, '/');
+    await waitForAdsToLoad(page);
+    await page.getByRole('button', { name: OTHER_TILE }).click();
+    await interstitial(page).getByRole('button', { name: texts.closeAd }).click();
+    await expect(pages(page)).toHaveCount(2);
+    const routes = await pages(page).evaluateAll((all) => all.map((one) => one.getAttribute('data-route')));
+
+    await page.clock.fastForward(121_000);
+    await topPage(page).getByRole('button', { name: CHAPTER }).first().click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(pages(page)).toHaveCount(3);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(2);
+    expect(await pages(page).evaluateAll((all) => all.map((one) => one.getAttribute('data-route')))).toEqual(
+      routes,
+    );
+  });
+
+  test('a double tap on a tile with an ad due opens its screen once', async ({ page }) => {
+    await openApp(page, '/?ads=fill');
+    await waitForAdsToLoad(page);
+    await page.getByRole('button', { name: TILE }).dblclick();
+    await expect(interstitial(page)).toBeVisible();
+    await interstitial(page).getByRole('button', { name: texts.closeAd }).click();
+    await expect(pages(page)).toHaveCount(2);
+    await page.waitForTimeout(500);
+    await expect(pages(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+  });
+
   test('a back is logged as a navigation', async ({ page }) => {
     const events = navigationEvents(page);
     await openApp(page, '/?ads=nofill');
@@ -112,6 +169,44 @@ test.describe('consent', () => {
     // The consent flow runs right after start-up; give it the time it would take to show the form.
     await page.waitForTimeout(1_000);
     await expect(form).toHaveCount(0);
+  });
+
+  test('no banner loads, shows or counts while the form waits; once it is answered, one does', async ({
+    page,
+  }) => {
+    const impressions: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('v3-imp-')) impressions.push(message.text());
+    });
+    await openApp(page, '/?consent=eea');
+    const form = page.getByRole('dialog', { name: texts.consentTitle });
+    await expect(form).toBeVisible();
+    await page.waitForTimeout(3_000);
+    await expect(page.locator('[data-test-ad]')).toHaveCount(0);
+    expect(impressions).toEqual([]);
+    // The strip keeps the banner's place meanwhile.
+    expect((await topPage(page).locator('.kivbel-banner-slot').boundingBox())?.height).toBe(50);
+
+    await form.getByRole('button', { name: texts.consent, exact: true }).click();
+    await expect(topPage(page).locator('.kivbel-banner-slot')).toContainText('Test ad');
+    await expect.poll(() => impressions).toEqual([expect.stringContaining('v3-imp-banner-ad')]);
+  });
+
+  test('a system back leaves the form on screen and the app where it was', async ({ page }) => {
+    await page.goto('about:blank');
+    await openApp(page, '/?ads=nofill&consent=eea');
+    const form = page.getByRole('dialog', { name: texts.consentTitle });
+    await expect(form).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(form).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(pages(page)).toHaveCount(1);
+    await form.getByRole('button', { name: texts.consent, exact: true }).click();
+    await expect(form).toHaveCount(0);
+    // History is as it was: the next back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('a user who answered the form reaches it again from the drawer', async ({ page }) => {

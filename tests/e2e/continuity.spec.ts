@@ -67,3 +67,41 @@ test('a new tab starts on the first screen', async ({ page, context }) => {
   await expect(other.locator('html')).toHaveAttribute('data-live', 'true');
   await expect(pages(other)).toHaveCount(1);
 });
+
+test.describe('where the kept screens come back', () => {
+  const CHAPTER_ROUTE = '/custompage_1705042953_539f72a369';
+
+  test('the start address opens the first screen; a reload, and a return from another page, the screens left', async ({
+    page,
+  }) => {
+    await openNotePage(page);
+    await tapLink(page, new RegExp(CHAPTER_ONE));
+    await expect(pages(page)).toHaveCount(3);
+
+    // Opened anew at its start address, as by a typed address or an installed app's launch.
+    await page.goto('/?ads=nofill');
+    await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+    await expect(pages(page)).toHaveCount(1);
+
+    await topPage(page).getByRole('button', { name: SECOND_DASHBOARD }).click();
+    await expect(pages(page)).toHaveCount(2);
+    await page.reload();
+    await expect(pages(page)).toHaveCount(2);
+    await page.goto('about:blank');
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(2);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(SECOND_DASHBOARD);
+  });
+
+  test("a start address's app link opens its screen over the first one, not over the screens left", async ({
+    page,
+  }) => {
+    await page.goto('/?ads=nofill');
+    await topPage(page).getByRole('button', { name: SECOND_DASHBOARD }).click();
+    await expect(pages(page)).toHaveCount(2);
+    await page.goto(`/?ads=nofill&link=kivbelV3://${CHAPTER_ROUTE.slice(1)}`);
+    await expect(pages(page)).toHaveCount(2);
+    await expect(topPage(page)).toHaveAttribute('data-route', CHAPTER_ROUTE);
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(CHAPTER_ONE);
+  });
+});

@@ -18,11 +18,32 @@ async function openWithWorker(page: Page, context: BrowserContext): Promise<Work
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
 }
 
+/** How many notifications the app's worker shows now. */
+const notificationsShown = (page: Page) =>
+  page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length);
+
 /**
  * Pushes a payload to the app's worker as a push service would. The browser reports the workers of every
- * test running beside this one: the one to push to is the worker that controls this page.
+ * test running beside this one: the one to push to is the worker that controls this page. Now and then the
+ * browser drops a push it was told to deliver, with nothing reaching the worker: one that shows no
+ * notification within three seconds is delivered again, as a push service retries.
  */
 async function deliverPush(page: Page, context: BrowserContext, payload: unknown): Promise<void> {
+  const before = await notificationsShown(page);
+  for (let attempt = 1; ; attempt++) {
+    await deliverPushOnce(page, context, payload);
+    const shown = await expect
+      .poll(() => notificationsShown(page), { timeout: 3_000 })
+      .toBeGreaterThan(before)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown || attempt === 3) return;
+  }
+}
+
+async function deliverPushOnce(page: Page, context: BrowserContext, payload: unknown): Promise<void> {
   const cdp = await context.newCDPSession(page);
   const { targetInfo } = await cdp.send('Target.getTargetInfo');
   const registration = new Promise<string>((resolve) =>
@@ -162,3 +183,40 @@ test('an address with an app link opens its chapter over the home dashboard, onc
   await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
   await expect(pages(page)).toHaveCount(1);
 });
+
+test('a web address in the start address opens nothing: no new tab, and home on screen', async ({
+  page,
+  context,
+}) => {
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+  await page.goto('/?ads=nofill&link=https://example.org/');
+  await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+  await page.waitForTimeout(1_000);
+  expect(opened).toEqual([]);
+  expect(context.pages()).toHaveLength(1);
+  await expect(pages(page)).toHaveCount(1);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  expect(new URL(page.url()).searchParams.has('link')).toBe(false);
+});
+
+for (const delayMs of [0, 20, 40, 60])
+  test(`a tap ${delayMs} ms after a window appears, before the app in it listens, opens the chapter`, async ({
+    page,
+    context,
+  }) => {
+    const worker = await openWithWorker(page, context);
+    await deliverPush(page, context, { title: 'فصل جديد', data: { path: APP_LINK } });
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length),
+      )
+      .toBe(1);
+    // The window comes anew; its app's code is still on its way when the worker posts the tap.
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForTimeout(delayMs);
+    await tapNotification(worker);
+    await expect(topPage(page)).toHaveAttribute('data-route', CHAPTER_ROUTE);
+    await expect(pages(page)).toHaveCount(2);
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(CHAPTER);
+  });

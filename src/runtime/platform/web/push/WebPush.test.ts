@@ -91,10 +91,14 @@ describe('notification taps in the browser', () => {
       { type: NOTIFICATION_CLICK_HANDLED_MESSAGE, id: 'early' },
       { type: NOTIFICATION_LISTENER_READY_MESSAGE },
     ]);
-    // The worker answers with every tap it still keeps, the one already handed on too.
-    post(tap('early'));
-    post(tap('kept', 'kivbelV3://b'));
-    expect(heard.map((click) => click.additionalData?.path)).toEqual(['kivbelV3://a', 'kivbelV3://b']);
+    // The worker answers with every tap it still keeps, the one already handed on too, as taps of a window
+    // that has just started: they wait for its screens.
+    post({ ...tap('early'), early: true });
+    post({ ...tap('kept', 'kivbelV3://b'), early: true });
+    expect(heard.map((click) => [click.additionalData?.path, click.early])).toEqual([
+      ['kivbelV3://a', true],
+      ['kivbelV3://b', true],
+    ]);
     expect(toWorker.slice(2)).toEqual([
       { type: NOTIFICATION_CLICK_HANDLED_MESSAGE, id: 'early' },
       { type: NOTIFICATION_CLICK_HANDLED_MESSAGE, id: 'kept' },

@@ -47,7 +47,7 @@ export class WebPush implements PushPort {
     // Only the app's own service workers can message this page.
     target.navigator.serviceWorker?.addEventListener('message', (event) => {
       if (!isNotificationClickMessage(event.data)) return;
-      const { id, launchUrl, additionalData } = event.data;
+      const { id, early, launchUrl, additionalData } = event.data;
       const handed = () => {
         if (id === undefined) return;
         const answer: NotificationClickHandledMessage = { type: NOTIFICATION_CLICK_HANDLED_MESSAGE, id };
@@ -61,7 +61,7 @@ export class WebPush implements PushPort {
         {
           launchUrl: typeof launchUrl === 'string' ? launchUrl : undefined,
           additionalData: additionalData ?? undefined,
-          early: false,
+          early: early === true,
         },
         handed,
       );

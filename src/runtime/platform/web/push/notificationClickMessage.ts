@@ -13,6 +13,8 @@ export interface NotificationClickMessage {
   readonly type: typeof NOTIFICATION_CLICK_MESSAGE;
   /** Tells the taps apart, so that a window hands each on once however often it is posted. */
   readonly id?: string;
+  /** Posted to a window that has just started: its screens may not be there yet, and the tap waits for them. */
+  readonly early?: boolean;
   readonly launchUrl?: string;
   readonly additionalData?: Record<string, unknown>;
 }
