@@ -103,6 +103,36 @@ test('an interstitial impression sends one event the server accepts', async ({ p
   expect(events()[0]).toMatchObject({ signatureValid: true, status: 200, query: { n: 'admob', e: 'i' } });
 });
 
+test("an impression seen before the reporter's code arrived is reported once it has, once", async ({
+  page,
+}) => {
+  answerPingsWith({ isEnabled: true });
+  let releaseReporter!: () => void;
+  const reporterHeld = new Promise<void>((release) => (releaseReporter = release));
+  await page.route(/\/static\/AdReporter-[^/]+\.js$/, async (route) => {
+    await reporterHeld;
+    await route.continue();
+  });
+  const held = setTimeout(releaseReporter, 6_000);
+  try {
+    await openApp(page);
+    await waitForAdsToLoad(page);
+    await page.getByRole('button', { name: TILE }).click();
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+    await page.waitForTimeout(1_000);
+    expect(logged()).toEqual([]);
+
+    await expect.poll(() => events().length, { timeout: 15_000 }).toBe(1);
+    expect(events()[0]).toMatchObject({ signatureValid: true, status: 200 });
+    expect(pings()).toHaveLength(1);
+    await page.waitForTimeout(1_000);
+    expect(events()).toHaveLength(1);
+  } finally {
+    clearTimeout(held);
+    releaseReporter();
+  }
+});
+
 test('the server can switch interstitials off', async ({ page }) => {
   answerPingsWith({ isEnabled: false });
   await openApp(page);
