@@ -114,11 +114,7 @@ test('a tap on a notification with a web address opens it from the worker, and t
 }) => {
   const worker = await openWithWorker(page, context);
   await deliverPush(page, context, { title: 'موقع', url: 'https://example.org/news' });
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length),
-    )
-    .toBe(1);
+  await expect.poll(() => notificationsShown(page)).toBe(1);
   await worker.evaluate(() => {
     const scope = self as unknown as WorkerScope;
     scope.opened = [];
@@ -140,11 +136,7 @@ test('with no window open, a tap opens the app at its link, and the chapter show
 }) => {
   const worker = await openWithWorker(page, context);
   await deliverPush(page, context, { title: 'فصل جديد', data: { path: APP_LINK } });
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length),
-    )
-    .toBe(1);
+  await expect.poll(() => notificationsShown(page)).toBe(1);
   // Only a tap the system reports may open a window: the one the worker asks for is noted instead.
   await worker.evaluate(() => {
     const scope = self as unknown as WorkerScope;
@@ -207,11 +199,7 @@ for (const delayMs of [0, 20, 40, 60])
   }) => {
     const worker = await openWithWorker(page, context);
     await deliverPush(page, context, { title: 'فصل جديد', data: { path: APP_LINK } });
-    await expect
-      .poll(() =>
-        page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length),
-      )
-      .toBe(1);
+    await expect.poll(() => notificationsShown(page)).toBe(1);
     // The window comes anew; its app's code is still on its way when the worker posts the tap.
     await page.reload({ waitUntil: 'commit' });
     await page.waitForTimeout(delayMs);
