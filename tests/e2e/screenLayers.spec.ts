@@ -148,13 +148,15 @@ for (const viewport of VIEWPORTS) {
         writeFileSync(testInfo.outputPath('screen.png'), withLower);
         const without = await shotWithoutLowerPages(page);
         expect(differingShare(await decode(withLower), await decode(without))).toBe(0);
-        // Nothing under the top page is left for a screen reader or a tap either.
+        // Nothing under the top page is drawn, or left for a screen reader or a tap.
         const reachable = await pages(page)
           .evaluateAll((layers) =>
             layers
               .slice(0, -1)
               .flatMap((layer) => [...layer.querySelectorAll('*')])
-              .filter((element) => element.checkVisibility({ visibilityProperty: true })),
+              .filter((element) =>
+                element.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+              ),
           )
           .then((elements) => elements.length);
         expect(reachable).toBe(0);

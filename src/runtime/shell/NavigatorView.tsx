@@ -12,10 +12,13 @@ const pageStyle = {
 } as const;
 
 // Unlike `display: none`, the page keeps its layout: nothing in it is measured at zero size while it is hidden.
-// A descendant can set `visibility: visible` again (a cross-fade does), so the opacity hides those too.
+// The opacity hides it whole at the cost of one element's style; `inert` keeps it from taps, the keyboard and
+// screen readers. Its frames are hidden by visibility as well, so the browser stops drawing them: the page's
+// stylesheet (index.html) has the rule, which reaches only the frames' own elements.
 // `content-visibility: hidden` is not used: Chromium can stop restyling an element that has been hidden that
 // way, and after quick round trips the page stayed hidden with its inline style long cleared.
-const hiddenPageStyle = { ...pageStyle, visibility: 'hidden', opacity: 0 } as const;
+const hiddenPageStyle = { ...pageStyle, opacity: 0 } as const;
+const COVERED = 'kivbel-page-covered';
 
 function PageContent({ page, routes }: { page: PageEntry; routes: RouteTable }) {
   return page.name !== undefined ? routes.get(page.name)?.() : page.build?.();
@@ -32,7 +35,7 @@ function PageView({ page, isCurrent, isVisible, routes }: PageViewProps) {
   return (
     <PageContext.Provider value={{ page, isCurrent }}>
       <div
-        className={page.isPageRoute ? 'kivbel-page' : 'kivbel-popup'}
+        className={`${page.isPageRoute ? 'kivbel-page' : 'kivbel-popup'}${isVisible ? '' : ` ${COVERED}`}`}
         data-route={page.name ?? ''}
         // Pages under the top stay mounted, keeping their scroll positions, frames and state. A popup's layer
         // holds its dialog or menu, and keeps taps from the page under it.
