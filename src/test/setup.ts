@@ -1,5 +1,5 @@
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { AdRequestGate } from '../runtime/config';
 import { loadMessages, MESSAGE_LANGUAGES } from '../runtime/shell';
 
@@ -16,3 +16,7 @@ afterEach(() => {
   // The screen stack a test's app kept for its tab is not the next test's.
   if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
 });
+
+// Code a test's app fetched after its first frame (the drawer panel, say) may still be on its way when the
+// file's last test ends; on a cold machine its import would fail once the environment is gone.
+afterAll(() => vi.dynamicImportSettled());
