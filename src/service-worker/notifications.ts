@@ -6,6 +6,12 @@ import {
   NOTIFICATION_CLICK_MESSAGE,
   type NotificationClickMessage,
 } from '../runtime/platform/web/push/notificationClickMessage';
+import {
+  BODY_AT_MOST,
+  isOpenableWebAddress,
+  notificationText,
+  TITLE_AT_MOST,
+} from '../runtime/platform/web/push/notificationPayload';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -26,13 +32,9 @@ function keepAlive(event: ExtendableEvent, work: Promise<unknown>): void {
   }
 }
 
-/** The app's address that opens a notification's web address or app link in a new window. */
-export function appAddressFor(
-  scope: string,
-  url: string | undefined,
-  data: Record<string, unknown> | undefined,
-): string {
-  const link = url ?? (typeof data?.path === 'string' ? data.path : undefined);
+/** The app's address that opens a notification's app link in a new window. */
+export function appAddressFor(scope: string, data: Record<string, unknown> | undefined): string {
+  const link = typeof data?.path === 'string' ? data.path : undefined;
   const address = new URL(scope);
   if (link) address.searchParams.set(LINK_PARAMETER, link);
   return address.href;
@@ -45,8 +47,8 @@ function payloadOf(event: PushEvent): PushPayload | undefined {
     const { title, body, url, data } = payload as Record<string, unknown>;
     if (typeof title !== 'string') return undefined;
     return {
-      title,
-      body: typeof body === 'string' ? body : undefined,
+      title: notificationText(title, TITLE_AT_MOST),
+      body: typeof body === 'string' ? notificationText(body, BODY_AT_MOST) : undefined,
       url: typeof url === 'string' ? url : undefined,
       data: typeof data === 'object' && data !== null ? (data as PushPayload['data']) : undefined,
     };
@@ -54,9 +56,6 @@ function payloadOf(event: PushEvent): PushPayload | undefined {
     return undefined;
   }
 }
-
-/** A launch address the worker opens itself: http(s), as written. */
-const WEB_ADDRESS = /^https?:\/\//;
 
 /** How long a tap waits for an open window to hand it on before the app is opened at its link instead. */
 const TAP_HANDED_ON_WITHIN_MS = 10_000;
@@ -111,9 +110,11 @@ function onNotificationClick(event: NotificationEvent): void {
     event,
     (async () => {
       // A web address opens from here, where the tap still lets a window open: a page it were posted to
-      // could not open one any more.
-      if (url !== undefined && WEB_ADDRESS.test(url)) {
-        await self.clients.openWindow(url);
+      // could not open one any more. Only the address is looked at then, as for any launch address, and one
+      // that is no web address of another origin opens nothing, whether a window of the app is open or not.
+      if (url !== undefined) {
+        if (isOpenableWebAddress(url, self.location.origin)) await self.clients.openWindow(url);
+        else console.warn(`A notification's address is not opened: ${url}`);
         return;
       }
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
@@ -121,9 +122,9 @@ function onNotificationClick(event: NotificationEvent): void {
       if (open) {
         // Not waited for: a window that is just being replaced by a new document may never answer it.
         open.focus().catch(() => undefined);
-        if (await handedOnBy(open, url, data)) return;
+        if (await handedOnBy(open, data)) return;
       }
-      await self.clients.openWindow(appAddressFor(self.registration.scope, url, data));
+      await self.clients.openWindow(appAddressFor(self.registration.scope, data));
     })(),
   );
 }
@@ -135,14 +136,12 @@ function onNotificationClick(event: NotificationEvent): void {
  */
 function handedOnBy(
   window: WindowClient,
-  launchUrl: string | undefined,
   additionalData: Record<string, unknown> | undefined,
 ): Promise<boolean> {
   const id = crypto.randomUUID();
   const message: NotificationClickMessage = {
     type: NOTIFICATION_CLICK_MESSAGE,
     id,
-    launchUrl,
     additionalData,
   };
   return new Promise<boolean>((answer) => {

@@ -185,7 +185,16 @@ export class FakeAssetBundle {
   async isPackaged(assetPath: string): Promise<boolean> {
     return this.files.has(assetPath) || this.binaries.has(assetPath);
   }
+
+  /** The app is served from `FAKE_APP_ORIGIN`, at its root. */
+  ownAssetPath(url: URL): string | undefined {
+    if (url.origin !== FAKE_APP_ORIGIN) return undefined;
+    return decodeURIComponent(url.pathname.slice(1));
+  }
 }
+
+/** Where the fake platform's app is served from. */
+export const FAKE_APP_ORIGIN = 'https://app.test';
 
 /** Hands out updates the test announces; `applied` counts the ones the app applied. */
 export class FakeAppUpdates implements AppUpdatesPort {

@@ -255,4 +255,9 @@ export interface AssetBundlePort {
   loadBytes(assetPath: string): Promise<ArrayBuffer>;
   /** Whether the app packs a file at the path; false when that cannot be told. */
   isPackaged(assetPath: string): Promise<boolean>;
+  /**
+   * The asset path an address on the app's own origin names (decoded, without query or fragment), "" for one
+   * outside the app's files, and undefined for an address of another origin.
+   */
+  ownAssetPath(url: URL): string | undefined;
 }

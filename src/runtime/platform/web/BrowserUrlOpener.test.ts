@@ -6,6 +6,7 @@ function fakeWindow() {
   const opened: string[] = [];
   const clicked: string[] = [];
   const target = {
+    location: { origin: 'https://app.example' },
     open: (url: string, name: string, features: string) => void opened.push(`${url} ${name} ${features}`),
     document: {
       createElement: (tag: string) => {
@@ -50,5 +51,27 @@ describe('store app addresses in a browser', () => {
       expect(await opener.launchExternal(new URL(address))).toBe(true);
     expect(opened).toEqual([`https://example.org/a ${NEW_CONTEXT}`]);
     expect(clicked).toEqual(['mailto:a@example.org', 'tel:+1', 'sms:+1']);
+  });
+});
+
+describe("the app's own origin", () => {
+  it.each([
+    ['https://app.example/downloaded_assets/page/index.html', false],
+    ['https://APP.example/index.html', false],
+    ['HTTPS://app.example:443/', false],
+    ['https://user:secret@app.example/sw.js', false],
+    ['https://app.example.:443/', true],
+    ['http://app.example/', true],
+    ['https://app.example:8443/', true],
+    ['https://app.example.evil.test/', true],
+    // A look-alike name in another script is another host.
+    ['https://аpp.example/', true],
+  ])('%s is opened as a window: %s', async (address, opens) => {
+    const { target, opened } = fakeWindow();
+    const opener = new BrowserUrlOpener(target);
+    const url = new URL(address);
+    expect(await opener.canLaunch(url)).toBe(opens);
+    expect(await opener.launchExternal(url)).toBe(opens);
+    expect(opened).toHaveLength(opens ? 1 : 0);
   });
 });

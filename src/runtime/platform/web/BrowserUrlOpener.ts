@@ -1,3 +1,4 @@
+import { developerLog } from '../../logging';
 import { playStoreDetailsUrl, playStoreWebUrl } from '../playStore';
 import type { UrlOpenerPort } from '../ports';
 
@@ -22,10 +23,17 @@ export class BrowserUrlOpener implements UrlOpenerPort {
   constructor(private readonly target: Window = window) {}
 
   async canLaunch(url: URL): Promise<boolean> {
+    if (this.#isAppOrigin(url)) return false;
     return webAddress(url) !== undefined || HANDED_OFF_SCHEMES.has(url.protocol);
   }
 
   async launchExternal(url: URL): Promise<boolean> {
+    // The app's own origin is never a way out: a window there would run a packaged page with the app's
+    // storage and its worker's cache.
+    if (this.#isAppOrigin(url)) {
+      developerLog.log(`An address of the app's own origin is not opened as a window: ${url.href}`, 'links');
+      return false;
+    }
     const web = webAddress(url);
     if (web) {
       // With noopener the browser returns no handle, so a blocked pop-up cannot be told apart; the address
@@ -41,6 +49,11 @@ export class BrowserUrlOpener implements UrlOpenerPort {
       return true;
     }
     return false;
+  }
+
+  /** Compared as parsed: scheme, host and port, with default ports, case and user info settled. */
+  #isAppOrigin(url: URL): boolean {
+    return url.origin === this.target.location.origin;
   }
 
   async openStorePage(storeId: string): Promise<void> {

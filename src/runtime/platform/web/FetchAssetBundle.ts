@@ -74,6 +74,17 @@ export class FetchAssetBundle implements AssetBundlePort {
     return (await this.#fetch(assetPath)).arrayBuffer();
   }
 
+  ownAssetPath(url: URL): string | undefined {
+    if (url.origin !== location.origin) return undefined;
+    const base = new URL(import.meta.env.BASE_URL, location.href).pathname;
+    if (!url.pathname.startsWith(base)) return '';
+    try {
+      return decodeURIComponent(url.pathname.slice(base.length));
+    } catch {
+      return '';
+    }
+  }
+
   async isPackaged(assetPath: string): Promise<boolean> {
     try {
       return isPackagedFile(assetPath, await this.#packagedFiles());

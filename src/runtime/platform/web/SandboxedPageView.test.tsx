@@ -9,6 +9,7 @@ const assets: AssetBundlePort = {
   loadString: async (path) => `<!doctype html><html><head></head><body><p>${path}</p></body></html>`,
   loadBytes: async () => new ArrayBuffer(0),
   isPackaged: async () => true,
+  ownAssetPath: () => undefined,
 };
 const PageView = sandboxedPageView(assets);
 

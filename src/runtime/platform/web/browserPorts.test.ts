@@ -9,6 +9,7 @@ function fakeWindow(navigatorParts: Partial<Navigator> = {}) {
   const clicked: string[] = [];
   const document = window.document;
   const target = {
+    location: { origin: 'https://app.example' },
     open: (url: string, name: string, features: string) => void opened.push([url, name, features]),
     navigator: navigatorParts as Navigator,
     document: {

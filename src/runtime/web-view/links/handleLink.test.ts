@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import { createFakePlatform, FAKE_APP_ORIGIN, type FakePlatform } from '../../../test/fakePlatform';
 import { developerLog } from '../../logging';
 import { testAppModel } from '../../../test/renderInScreen';
 import { installPlatform } from '../../platform';
@@ -94,5 +94,40 @@ describe('following links from a page', () => {
     const { context } = linkContext();
     const broken = { ...context, appModel: { activityList: null } as never };
     expect(handleLink('kivbelV3://custompage_1', broken)).toBe('allow');
+  });
+});
+
+describe("addresses of the app's own origin", () => {
+  it.each([
+    [
+      'its screen, at its own page',
+      () => `${FAKE_APP_ORIGIN}/${(page as WebViewModel).initialUrl}`,
+      'screen',
+    ],
+    ['a sub-page', () => `${FAKE_APP_ORIGIN}/downloaded_assets${page.route}/p2.html?x=1#top`, 'sub-page'],
+    [
+      'a sub-page, with user info and in capitals',
+      () => `HTTPS://u:p@APP.test/downloaded_assets${page.route}/p2.html`,
+      'sub-page',
+    ],
+    ['the app itself', () => `${FAKE_APP_ORIGIN}/index.html`, 'refused'],
+    ['the worker', () => `${FAKE_APP_ORIGIN}/sw.js`, 'refused'],
+    ['a picture of the app', () => `${FAKE_APP_ORIGIN}/downloaded_assets/file_1.png`, 'refused'],
+    [
+      'a page of a screen that is no page',
+      () => `${FAKE_APP_ORIGIN}/downloaded_assets${dashboard.route}/x.html`,
+      'refused',
+    ],
+  ])('never leave as a window: %s opens as %s', async (_case, address, opens) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { context, navigator, openSubPage } = linkContext();
+    expect(handleLink(address(), context)).toBe('cancel');
+    await settle();
+    expect(fake.urlOpener.launched).toEqual([]);
+    expect(navigator.currentPage.name).toBe(opens === 'screen' ? page.route : dashboard.route);
+    if (opens === 'sub-page')
+      expect(openSubPage).toHaveBeenCalledExactlyOnceWith(page, `downloaded_assets${page.route}/p2.html`);
+    else expect(openSubPage).not.toHaveBeenCalled();
+    if (opens === 'refused') expect(developerLog.entries().at(-1)?.message).toContain('not opened');
   });
 });
