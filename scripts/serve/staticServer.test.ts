@@ -47,3 +47,43 @@ describe('static server caching', () => {
     expect(response.headers.get('content-type')).toBe(type);
   });
 });
+
+describe('packaged pages', () => {
+  let root: string;
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'kivbel-serve-'));
+    mkdirSync(join(root, 'downloaded_assets', 'page'), { recursive: true });
+    mkdirSync(join(root, 'assets'));
+    for (const file of [
+      'index.html',
+      'audio.html',
+      'downloaded_assets/page/index.html',
+      'downloaded_assets/page/p2.HTML',
+      'assets/error.html',
+    ])
+      writeFileSync(join(root, file), '<p>x</p>');
+    server = await startStaticServer(root);
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/downloaded_assets/page/index.html', true],
+    ['/downloaded_assets/page/p2.HTML', true],
+    ['/downloaded_assets/page/%69ndex.html', true],
+    ['/assets/error.html', true],
+    ['/', false],
+    ['/index.html', false],
+    // Another page of the app's own, as the test harness has.
+    ['/audio.html', false],
+  ])('%s comes sandboxed: %s', async (path, sandboxed) => {
+    const response = await fetch(`${server.origin}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toBe(sandboxed ? 'sandbox allow-scripts' : null);
+    expect(response.headers.get('x-content-type-options')).toBe(sandboxed ? 'nosniff' : null);
+  });
+});

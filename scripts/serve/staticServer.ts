@@ -6,6 +6,10 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, sep } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
+import {
+  isPackagedPagePath,
+  PACKAGED_PAGE_HEADERS,
+} from '../../src/runtime/platform/web/packagedPageHeaders.ts';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -162,12 +166,16 @@ export async function startStaticServer(
         return;
       }
       const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-      const body = pages.get(path) ?? (await fileBody(path));
+      const page = pages.get(path);
+      const body = page ?? (await fileBody(path));
       if (!body) {
         response.statusCode = 404;
         response.end('Not found');
         return;
       }
+      // A packaged page opened at its address runs sandboxed, without the app's storage.
+      if (!page && isPackagedPagePath(path, '/'))
+        for (const [name, value] of Object.entries(PACKAGED_PAGE_HEADERS)) response.setHeader(name, value);
       send(request, response, body);
     })().catch((error: unknown) => {
       response.statusCode = 500;

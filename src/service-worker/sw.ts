@@ -9,6 +9,7 @@ import {
 } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
+import { isPackagedPagePath, PACKAGED_PAGE_HEADERS } from '../runtime/platform/web/packagedPageHeaders';
 import { handleNotifications } from './notifications';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -16,13 +17,28 @@ declare const self: ServiceWorkerGlobalScope & {
 };
 
 // A media element asks for byte ranges; answering them from the cache is what lets a seek work offline.
-addPlugins([new RangeRequestsPlugin()]);
+// A packaged page comes with the headers that keep it sandboxed wherever it is opened.
+const scopePath = new URL(self.registration.scope).pathname;
+addPlugins([
+  new RangeRequestsPlugin(),
+  {
+    handlerWillRespond: async ({ request, response }) => {
+      if (!isPackagedPagePath(new URL(request.url).pathname, scopePath)) return response;
+      const headers = new Headers(response.headers);
+      for (const [name, value] of Object.entries(PACKAGED_PAGE_HEADERS)) headers.set(name, value);
+      return new Response(response.body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers,
+      });
+    },
+  },
+]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
 // The app's address, with whatever query it was opened with, is the app's own page. Pages in frames are
 // left alone: one that is not packaged must fail as it would anywhere, for the app to show its substitute.
-const scopePath = new URL(self.registration.scope).pathname;
 const appPage = createHandlerBoundToURL('index.html');
 registerRoute(
   ({ request, url }) =>

@@ -198,3 +198,28 @@ test('a page with a comment naming its head before it gets its base and bridge a
   await page.goBack();
   await expect(pages(page)).toHaveCount(2);
 });
+
+test.describe("a tapped link to the app's own origin", () => {
+  for (const [target, opens] of [
+    [`/${LOCAL_PAGE}`, 'that page in the page screen'],
+    ['/index.html?ads=nofill', 'nothing'],
+  ] as const)
+    test(`to ${target} opens no window, and ${opens}`, async ({ page, context }) => {
+      const windows: string[] = [];
+      context.on('page', (opened) => windows.push(opened.url()));
+      await serve(page, NOTE_PAGE, hostile('own-origin-link.html').replace('__TARGET__', target));
+      await openApp(page);
+      await page.getByRole('button', { name: NOTE_HEADING }).click();
+      await expect(topPage(page).locator('iframe.kivbel-page-view[data-loaded]')).toBeVisible();
+      await tapFrameMiddle(page);
+      if (opens === 'nothing') {
+        await page.waitForTimeout(1_000);
+        await expect(pages(page)).toHaveCount(2);
+      } else {
+        await expect(pages(page)).toHaveCount(3);
+        await expect(heading(page)).toBeVisible();
+      }
+      expect(windows).toEqual([]);
+      expect(context.pages()).toHaveLength(1);
+    });
+});

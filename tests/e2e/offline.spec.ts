@@ -98,3 +98,78 @@ test.describe('a screen whose code cannot be fetched', () => {
     await expect(screen.getByRole('alert')).toHaveCount(0);
   });
 });
+
+test.describe("the worker and the app's own origin", () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  /** Every address the worker keeps, and the app's page as kept. */
+  const precache = (page: Page) =>
+    page.evaluate(async () => {
+      const kept: string[] = [];
+      let appPage = '';
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          kept.push(request.url);
+          if (new URL(request.url).pathname === '/index.html')
+            appPage = await (await cache.match(request))!.text();
+        }
+      }
+      return { kept: kept.sort(), appPage };
+    });
+
+  test('a link from a page to it opens no window, and the kept files stay as they were', async ({
+    page,
+    context,
+  }) => {
+    const windows: string[] = [];
+    context.on('page', (opened) => windows.push(opened.url()));
+    await page.goto('/?ads=nofill');
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
+      .toBe(true);
+    const before = await precache(page);
+    expect(before.appPage).toContain('<div id="root"');
+
+    await page.getByRole('button', { name: 'تنبيه مهم' }).click();
+    const frame = pageFrame(page);
+    await expect(frame.getByRole('heading', { level: 1 })).toBeVisible();
+    // The page's own script writes the link, as a hostile page would.
+    await frame.locator('body').evaluate((body) => {
+      const link = document.createElement('a');
+      link.href = new URL('/index.html?ads=nofill', document.baseURI).href;
+      link.textContent = 'عنوان التطبيق';
+      body.prepend(link);
+    });
+    await frame.getByRole('link', { name: 'عنوان التطبيق' }).click();
+    await page.waitForTimeout(1_000);
+    expect(windows).toEqual([]);
+    expect(await precache(page)).toEqual(before);
+  });
+
+  test('serves packaged pages sandboxed, and the app itself as it is', async ({ page, context }) => {
+    await page.goto('/?ads=nofill');
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
+      .toBe(true);
+    // Offline, the answers are the worker's own.
+    await context.setOffline(true);
+    const headers = await page.evaluate(async () =>
+      Promise.all(
+        ['/downloaded_assets/custompage_1705042953_539f72a369/index.html', '/index.html'].map(
+          async (path) => {
+            const response = await fetch(path);
+            return [
+              response.headers.get('content-security-policy'),
+              response.headers.get('x-content-type-options'),
+            ];
+          },
+        ),
+      ),
+    );
+    expect(headers).toEqual([
+      ['sandbox allow-scripts', 'nosniff'],
+      [null, null],
+    ]);
+  });
+});
