@@ -212,11 +212,19 @@ export class FakeAppUpdates implements AppUpdatesPort {
 
 /** HTTP that answers from a queue the test fills; a request with no answer queued never answers. */
 export class FakeHttpClient implements HttpClientPort {
-  readonly requests: { url: string; timeoutMs: number; readBody: boolean }[] = [];
+  readonly requests: { url: string; timeoutMs: number; readBody: boolean; maxBodyBytes?: number }[] = [];
   readonly answers: (HttpResponse | Error)[] = [];
 
-  get(url: string, options: { timeoutMs: number; readBody?: boolean }): Promise<HttpResponse> {
-    this.requests.push({ url, timeoutMs: options.timeoutMs, readBody: options.readBody ?? true });
+  get(
+    url: string,
+    options: { timeoutMs: number; readBody?: boolean; maxBodyBytes?: number },
+  ): Promise<HttpResponse> {
+    this.requests.push({
+      url,
+      timeoutMs: options.timeoutMs,
+      readBody: options.readBody ?? true,
+      ...(options.maxBodyBytes === undefined ? {} : { maxBodyBytes: options.maxBodyBytes }),
+    });
     const answer = this.answers.shift();
     if (answer === undefined) return new Promise(() => {});
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);

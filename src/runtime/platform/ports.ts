@@ -141,9 +141,14 @@ export interface HttpResponse {
 export interface HttpClientPort {
   /**
    * Sends a GET request and waits for the whole answer, at most `timeoutMs`; a timeout fails like a network
-   * failure. `readBody` false sends a request whose answer is not needed: the body comes back empty.
+   * failure. `readBody` false sends a request whose answer is not needed: the body comes back empty. A body
+   * longer than `maxBodyBytes` (after any content encoding) is not read on: the request fails. Redirects are
+   * never followed: one fails the request, so nothing goes to another address than the one asked for.
    */
-  get(url: string, options: { timeoutMs: number; readBody?: boolean }): Promise<HttpResponse>;
+  get(
+    url: string,
+    options: { timeoutMs: number; readBody?: boolean; maxBodyBytes?: number },
+  ): Promise<HttpResponse>;
 }
 
 /** A tap on a notification, as the push service delivers it. */

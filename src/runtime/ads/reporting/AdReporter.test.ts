@@ -84,6 +84,47 @@ describe('pings', () => {
   });
 
   it.each([
+    [200, true],
+    [204, true],
+    [299, true],
+    [301, false],
+    [404, false],
+    [500, false],
+  ])('an answer {"isEnabled": false} with status %i is applied: %s', async (status, applied) => {
+    fake.http.answers.push({ status, body: JSON.stringify({ isEnabled: false }) });
+    const { reporter: reporting } = reporter();
+    await settle();
+    expect(reporting.allowsNetwork('admob')).toBe(!applied);
+    expect(reporting.pingTimerArmed).toBe(true);
+    if (!applied) expect(printed.at(-1)).toContain(`status ${status}`);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [30_000, 30_000],
+    [24 * 60 * 60 * 1000, 24 * 60 * 60 * 1000],
+    [1e300, 24 * 60 * 60 * 1000],
+    [-1, 120_000],
+  ])('an interval of %d ms becomes %d ms', async (delay, interval) => {
+    fake.http.answers.push(ok({ interstitialDelay: delay, isEnabled: false }));
+    const { reporter: reporting, manager } = reporter();
+    await settle();
+    expect(manager.minInterval).toBe(interval);
+    expect(reporting.allowsNetwork('admob')).toBe(false);
+  });
+
+  it('reads an answer of 64 KB at most, and prints 200 characters of one', async () => {
+    const long = { isEnabled: true, padding: 'x'.repeat(10_000) };
+    fake.http.answers.push(ok(long));
+    reporter();
+    await settle();
+    expect(fake.http.requests[0]!.maxBodyBytes).toBe(64 * 1024);
+    const answer = printed.find((line) => line.startsWith('{"isEnabled"'))!;
+    expect(answer.length).toBeLessThanOrEqual(201);
+  });
+
+  it.each([
     [{ splashDelayMin: 2, splashDelayMax: 5 }, 0, [2]],
     [{ splashDelayMin: 2, splashDelayMax: 5 }, 0.999, [5]],
     [{ splashDelayMin: 5, splashDelayMax: 2 }, 0.5, []],

@@ -8,6 +8,17 @@ import { reportingOrigin, reportUrl } from './reportingServer';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** How long a request may take; one that takes longer counts as failed, so pinging never stops. */
 export const REQUEST_TIMEOUT_MS = 15_000;
+/** The longest ping answer read; a longer one counts as a failed ping. */
+export const PING_ANSWER_AT_MOST_BYTES = 64 * 1024;
+/** The longest interval between interstitials a server may set: a day. */
+export const INTERSTITIAL_DELAY_AT_MOST_MS = 24 * 60 * 60 * 1000;
+/** How much of an answer, or of a failure naming one, is printed. */
+const PRINTED_AT_MOST = 200;
+
+/** A text as printed: cut to a sound length. */
+function printable(text: string): string {
+  return text.length <= PRINTED_AT_MOST ? text : `${text.slice(0, PRINTED_AT_MOST)}…`;
+}
 
 const PROTOCOL_VERSION = '3';
 const ADMOB_NETWORK = 'admob';
@@ -45,6 +56,7 @@ function member<T>(
 
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
+const isDuration = (value: unknown): value is number => isInteger(value) && value >= 0;
 
 /** Fails after `ms`, so that a request that never answers still ends. */
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -158,14 +170,17 @@ export class AdReporter implements AdReporting {
       ]);
       console.log(`Ping url -> ${url}`);
       const response = await withTimeout(
-        platform().http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS }),
+        platform().http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS, maxBodyBytes: PING_ANSWER_AT_MOST_BYTES }),
         REQUEST_TIMEOUT_MS,
       );
+      // Only the server's own answer counts: an error page, even one in JSON, is a failed ping.
+      if (response.status < 200 || response.status > 299)
+        throw new Error(`The ping was answered with status ${response.status}`);
       const answer: unknown = JSON.parse(response.body);
-      console.log(answer);
+      console.log(printable(JSON.stringify(answer)));
       this.#apply(answer);
     } catch (error) {
-      console.log(String(error));
+      console.log(printable(String(error)));
     } finally {
       this.#armPingTimer();
     }
@@ -199,8 +214,10 @@ export class AdReporter implements AdReporting {
     const members = answer as Record<string, unknown>;
     const isEnabled = member(members, 'isEnabled', isBoolean);
     if (isEnabled !== undefined) this.isEnabled = isEnabled;
-    const interstitialDelay = member(members, 'interstitialDelay', isInteger);
-    if (interstitialDelay !== undefined) this.interstitialManager.minInterval = interstitialDelay;
+    // A negative interval is a wrong member; a longer one than a day is held to a day.
+    const interstitialDelay = member(members, 'interstitialDelay', isDuration);
+    if (interstitialDelay !== undefined)
+      this.interstitialManager.minInterval = Math.min(interstitialDelay, INTERSTITIAL_DELAY_AT_MOST_MS);
     const min = member(members, 'splashDelayMin', isInteger);
     const max = member(members, 'splashDelayMax', isInteger);
     if (min === undefined || max === undefined) return;

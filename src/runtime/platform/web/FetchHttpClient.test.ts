@@ -45,6 +45,7 @@ describe('HTTP through fetch', () => {
       mode: 'no-cors',
       credentials: 'omit',
       cache: 'no-store',
+      redirect: 'error',
     });
   });
 
@@ -56,5 +57,37 @@ describe('HTTP through fetch', () => {
         ),
     );
     await expect(new FetchHttpClient(never).get('https://example.org/', { timeoutMs: 20 })).rejects.toThrow();
+  });
+
+  it.each([
+    ['as long as allowed', 64, 'read'],
+    ['one byte longer, in pieces', 65, 'refused'],
+    ['far longer', 1_000_000, 'refused'],
+  ])('reads an answer %s through its cap: %s', async (_case, length, outcome) => {
+    let pulled = 0;
+    const fetchFn = vi.fn<typeof fetch>(async (_url, init) => {
+      // The body comes in 16-byte pieces, as a stream does.
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (pulled >= length) return controller.close();
+          const piece = Math.min(16, length - pulled);
+          pulled += piece;
+          controller.enqueue(new Uint8Array(piece).fill(0x61));
+        },
+      });
+      expect(init?.redirect).toBe('error');
+      return new Response(body, { status: 200 });
+    });
+    const reading = new FetchHttpClient(fetchFn).get('https://example.org/', {
+      timeoutMs: 1000,
+      maxBodyBytes: 64,
+    });
+    if (outcome === 'read') {
+      expect((await reading).body).toBe('a'.repeat(64));
+    } else {
+      await expect(reading).rejects.toThrow('longer than 64 bytes');
+      // The reading stopped at the cap, not at the end of a long answer.
+      expect(pulled).toBeLessThan(200);
+    }
   });
 });

@@ -20,17 +20,49 @@ export class FetchHttpClient implements HttpClientPort {
 
   async get(
     url: string,
-    { timeoutMs, readBody = true }: { timeoutMs: number; readBody?: boolean },
+    {
+      timeoutMs,
+      readBody = true,
+      maxBodyBytes = Number.POSITIVE_INFINITY,
+    }: { timeoutMs: number; readBody?: boolean; maxBodyBytes?: number },
   ): Promise<HttpResponse> {
+    const stop = new AbortController();
     const response = await this.fetchFn(url, {
       method: 'GET',
       mode: readBody ? 'cors' : 'no-cors',
       credentials: 'omit',
       cache: 'no-store',
-      signal: AbortSignal.timeout(timeoutMs),
+      redirect: 'error',
+      signal: AbortSignal.any([stop.signal, AbortSignal.timeout(timeoutMs)]),
     });
     if (!readBody) return { status: response.status, body: '' };
-    const bytes = await response.arrayBuffer();
+    const bytes = await readAtMost(response, maxBodyBytes, () => stop.abort());
     return { status: response.status, body: decoderFor(response.headers.get('content-type')).decode(bytes) };
   }
+}
+
+/** The body's bytes, read as they come; past `maxBytes` the request is aborted and this fails. */
+async function readAtMost(response: Response, maxBytes: number, abort: () => void): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      abort();
+      await reader.cancel().catch(() => {});
+      throw new RangeError(`The answer is longer than ${maxBytes} bytes`);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
