@@ -67,8 +67,15 @@ const icon = z.strictObject({
 
 const fontWeight = z.union([z.int().min(100).max(900), z.enum(['normal', 'bold'])]);
 
+/** A font family name as a stylesheet names it: letters, digits, spaces, "-" and "_", and nothing to escape. */
+const fontFamilyName = z
+  .string()
+  .min(1)
+  .max(100)
+  .regex(/^[\p{L}\p{N} _-]+$/u, 'Expected a font family name of letters, digits, spaces, "-" and "_"');
+
 export const textStyleSchema = z.strictObject({
-  fontFamily: z.string().min(1).optional(),
+  fontFamily: fontFamilyName.optional(),
   fontWeight: fontWeight.optional(),
   fontSize: z.number().nonnegative(),
   color: argbColor.optional(),
@@ -215,7 +222,7 @@ const colorScheme = z.strictObject({
 });
 
 const globalTheme = z.strictObject({
-  fontFamily: z.string().min(1),
+  fontFamily: fontFamilyName,
   fontWeight,
   textTheme: z.strictObject(
     Object.fromEntries(TEXT_THEME_KEYS.map((key) => [key, textStyleSchema])) as Record<

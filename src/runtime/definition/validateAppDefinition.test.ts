@@ -35,6 +35,18 @@ describe('app definition check', () => {
       'expected string, found number',
     ],
     [
+      'a font family that would end its stylesheet rule',
+      (d: Json) => (d.globalTheme.fontFamily = 'Roboto";}body{background-image:url(//x.example/)}'),
+      'globalTheme.fontFamily',
+      'font family name',
+    ],
+    [
+      "a text style's font family with a line break",
+      (d: Json) => (d.globalTheme.textTheme.bodyMedium.fontFamily = 'Lato\n'),
+      'globalTheme.textTheme.bodyMedium.fontFamily',
+      'font family name',
+    ],
+    [
       'a colour without alpha',
       (d: Json) => (d.globalColorScheme.primary = '#44CB60'),
       'globalColorScheme.primary',

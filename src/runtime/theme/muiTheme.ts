@@ -33,8 +33,18 @@ export const MUI_VARIANT_OF: Readonly<Record<TextThemeKey, keyof TypographyVaria
 // Latin faces first; Arabic text falls through to the Arabic face.
 const ARABIC_FACE = '"Noto Naskh Arabic"';
 
+/** A text as a CSS string: quoted, with quotes, backslashes and control characters escaped. */
+export function cssString(text: string): string {
+  const escaped = text
+    .replace(/[\\"]/g, '\\$&')
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f]/g, (character) => `\\${character.codePointAt(0)!.toString(16)} `);
+  return `"${escaped}"`;
+}
+
+/** A font family name of the definition in a stylesheet: quoted, so that no name can end the rule. */
 export function cssFontFamily(family: string): string {
-  return `"${family}", ${ARABIC_FACE}, sans-serif`;
+  return `${cssString(family)}, ${ARABIC_FACE}, sans-serif`;
 }
 
 export function cssFontWeight(weight: TextStyle['fontWeight']): number {

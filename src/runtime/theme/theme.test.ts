@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { shippedDefinition } from '../../test/appDefinitionFixture';
 import { parseArgb, toCss, withOpacity } from './argb';
 import { colorSchemeFromDefinition } from './colorScheme';
-import { buildMuiTheme } from './muiTheme';
+import { buildMuiTheme, cssFontFamily, cssString } from './muiTheme';
 import { deriveActivityTheme, deriveGlobalTheme } from './themeDerivation';
 
 const definition = shippedDefinition();
@@ -97,5 +97,21 @@ describe('themes', () => {
     // Controls are drawn in the scheme's primary, not the dark theme's quiet primary colour.
     expect(mui.palette.primary.main).toBe('rgb(68, 203, 96)');
     expect(mui.kivbel).toEqual(global);
+  });
+});
+
+describe('texts in stylesheets', () => {
+  it.each([
+    ['Roboto', '"Roboto"'],
+    ['Noto Naskh Arabic', '"Noto Naskh Arabic"'],
+    ['Roboto";}body{background:red}', '"Roboto\\";}body{background:red}"'],
+    ['back\\slash', '"back\\\\slash"'],
+    ['line\nbreak', '"line\\a break"'],
+  ])('%j is quoted as %s', (text, quoted) => {
+    expect(cssString(text)).toBe(quoted);
+  });
+
+  it("names the definition's face first, then the Arabic one", () => {
+    expect(cssFontFamily('Lato')).toBe('"Lato", "Noto Naskh Arabic", sans-serif');
   });
 });
