@@ -7,10 +7,10 @@ import {
   createHandlerBoundToURL,
   precacheAndRoute,
 } from 'workbox-precaching';
-import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { isPackagedPagePath, PACKAGED_PAGE_HEADERS } from '../runtime/platform/web/packagedPageHeaders';
 import { handleNotifications } from './notifications';
+import { rangeRequests } from './rangeRequests';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<string | { url: string; revision: string | null }>;
@@ -20,7 +20,7 @@ declare const self: ServiceWorkerGlobalScope & {
 // A packaged page comes with the headers that keep it sandboxed wherever it is opened.
 const scopePath = new URL(self.registration.scope).pathname;
 addPlugins([
-  new RangeRequestsPlugin(),
+  rangeRequests,
   {
     handlerWillRespond: async ({ request, response }) => {
       if (!isPackagedPagePath(new URL(request.url).pathname, scopePath)) return response;

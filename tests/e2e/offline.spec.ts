@@ -173,3 +173,36 @@ test.describe("the worker and the app's own origin", () => {
     ]);
   });
 });
+
+test.describe("the worker's byte ranges", () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('answer what a range asks of a kept recording, an end past it held to its last byte, and 416 past it', async ({
+    page,
+    context,
+  }) => {
+    await loadOnceThenGoOffline(page, context);
+    const answers = await page.evaluate(async () => {
+      const recording = '/downloaded_assets/audioplayer_1704941649_80b9507abf/file_1704941700123.mp3';
+      const ask = async (range: string) => {
+        const response = await fetch(recording, { headers: { Range: range } });
+        return [
+          response.status,
+          response.headers.get('content-range'),
+          (await response.arrayBuffer()).byteLength,
+        ];
+      };
+      const whole = (await (await fetch(recording)).arrayBuffer()).byteLength;
+      return {
+        whole,
+        answers: await Promise.all(['bytes=0-1', 'bytes=100-999999999', 'bytes=999999999-'].map(ask)),
+      };
+    });
+    const { whole } = answers;
+    expect(answers.answers).toEqual([
+      [206, `bytes 0-1/${whole}`, 2],
+      [206, `bytes 100-${whole - 1}/${whole}`, whole - 100],
+      [416, `bytes */${whole}`, 0],
+    ]);
+  });
+});
