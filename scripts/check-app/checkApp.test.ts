@@ -69,11 +69,12 @@ describe('check-app', () => {
       'owned\\u0007\\u009b2J',
     ],
     [
-      'a missing file with a reordering name',
+      // Refused, since its name reorders what it shows.
+      'a file name with a reordering character',
       () => appFolder(withHostileFileName()),
-      'warn',
-      0,
-      'downloaded_assets/\\u202egnp.exe',
+      'error',
+      1,
+      'appDrawer.drawerImage: bidirectional',
     ],
   ] as const)('prints %s escaped', (_case, folder, stream, code, printed) => {
     const result = run(folder());

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -21,6 +21,12 @@ describe('compiling the app definition in', () => {
   it('reports a missing file instead of failing the build', () => {
     const check = checkDefinitionFile(join(dir, 'absent.json'));
     expect(!check.ok && check.problems[0]!.message).toContain('cannot read');
+  });
+
+  it('reads a file that starts with a byte order mark, as editors write it', () => {
+    const file = join(dir, 'with-bom.json');
+    writeFileSync(file, `\uFEFF${readFileSync(join(__dirname, '../../app/app.json'), 'utf8')}`);
+    expect(checkDefinitionFile(file).ok).toBe(true);
   });
 
   it('passes the shipped definition through unchanged', () => {

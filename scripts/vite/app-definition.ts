@@ -21,7 +21,8 @@ export function checkDefinitionFile(definitionFile: string): DefinitionCheck {
     };
   }
   try {
-    return validateAppDefinition(JSON.parse(text));
+    // An editor's byte order mark is no part of the JSON.
+    return validateAppDefinition(JSON.parse(text.replace(/^\uFEFF/, '')));
   } catch (error) {
     return {
       ok: false,

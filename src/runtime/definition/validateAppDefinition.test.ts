@@ -207,6 +207,19 @@ describe('keys the builder chooses', () => {
     ]);
   });
 
+  it('finds a "__proto__" key however deep it is, and reports it by its path', () => {
+    const problems = problemsAfter((d) => {
+      let nested: Json = {};
+      setOwn(nested, '__proto__', 1);
+      for (let depth = 0; depth < 5000; depth++) nested = [nested];
+      d.globalTheme.extra = nested;
+    });
+    expect(problems.map((p) => p.path)).toEqual([
+      'globalTheme',
+      `globalTheme.extra${'[0]'.repeat(5000)}.__proto__`,
+    ]);
+  });
+
   it('keeps an unknown field named beside "__proto__"', () => {
     const problems = problemsAfter((d) => {
       setOwn(d.globalTheme, '__proto__', {});
@@ -309,5 +322,31 @@ describe('printing a problem', () => {
       expect.stringMatching(/dashboardWidgets\["\\u001b\]0;owned\\u0007\\u009b2J"\]: a key is either/),
     );
     expect(lines).toContainEqual(expect.stringContaining('has no element "\\u001b]0;owned\\u0007\\u009b2J"'));
+  });
+});
+
+describe('texts and addresses', () => {
+  it.each([
+    [
+      'a right-to-left override in a title',
+      (d: Json) => (d.activities[0].model.title = 'invoice\u202Efdp.exe'),
+      'activities[0].model.title',
+      'bidirectional',
+    ],
+    ['an isolate in the app name', (d: Json) => (d.appName = '\u2067نور\u2069'), 'appName', 'bidirectional'],
+    [
+      'a user name and password in an address',
+      (d: Json) => (d.rateAppConfig = { ...d.rateAppConfig, storeUrl: 'https://user:pw@play.google.com/x' }),
+      'rateAppConfig.storeUrl',
+      'user name or password',
+    ],
+  ])('refuses %s by its path', (_case, breakIt, path, message) => {
+    expect(problemsAfter(breakIt)).toContainEqual({ path, message: expect.stringContaining(message) });
+  });
+
+  it("keeps the error reporter's address, whose format carries its key as a user name", () => {
+    const definition = shippedDefinitionJson() as Json;
+    expect(new URL(definition.sentryConfig.dsn).username).not.toBe('');
+    expect(validateAppDefinition(definition).ok).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import { appDefinitionSchema, type AppDefinition } from './appDefinitionSchema.ts';
-import { checkPrototypeKeys } from './prototypeKeys.ts';
+import { checkRawDocument } from './rawDocumentRules.ts';
 
 export interface DefinitionProblem {
   /** Where in the JSON, e.g. "activities[3].model.route"; "(root)" for the whole document. */
@@ -75,7 +75,7 @@ export function validateAppDefinition(input: unknown): DefinitionCheck {
     const kept = withoutPrototypeKey(issue);
     if (kept) problems.push({ path: formatJsonPath(kept.path), message: describe(kept) });
   }
-  checkPrototypeKeys(input, (path, message) => problems.push({ path: formatJsonPath(path), message }));
+  checkRawDocument(input, (path, message) => problems.push({ path: formatJsonPath(path), message }));
   if (result.success && problems.length === 0) return { ok: true, definition: result.data };
   return { ok: false, problems };
 }
