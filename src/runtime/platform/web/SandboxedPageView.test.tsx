@@ -99,6 +99,17 @@ describe('what the page view follows of what a page asks', () => {
       view.unmount();
     }
   });
+
+  it('reloads a page once a second at most, however often it is pulled', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    const { events, post } = await shownView(true);
+    for (const at of [10_000, 10_100, 10_999, 11_000, 11_500, 12_001]) {
+      now.mockReturnValue(at);
+      post({ type: 'pull' });
+    }
+    // At 10 000, 11 000 and 12 001 ms.
+    expect(events.onPulledToRefresh).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('a page whose document goes away by itself', () => {

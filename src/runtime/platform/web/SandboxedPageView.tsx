@@ -12,6 +12,9 @@ import {
 } from './pageViewBridge';
 import { assetPathOf, SandboxedPageHistory, type ShownPage } from './SandboxedPageHistory';
 
+/** The least time between two reloads a pull asks for. */
+const PULLS_APART_MS = 1000;
+
 /**
  * Whether the app's own document has a user activation too, where the browser tells: a tap in a frame
  * activates the documents around it as well, and a script of the page cannot make one.
@@ -59,6 +62,8 @@ export function sandboxedPageView(assets: AssetBundlePort) {
     useEffect(() => pages.setEvents(events), [pages, events]);
     /** What was already noted of each page, so that a page asking again and again fills no log. */
     const noted = useRef(new Set<string>());
+    /** When the page was last pulled to refresh. */
+    const lastPull = useRef(Number.NEGATIVE_INFINITY);
 
     // The page's frame is going elsewhere by itself. It goes at once, so that a navigation under way dies with
     // it, before the next document paints, runs or adds to the browser's history.
@@ -103,7 +108,13 @@ export function sandboxedPageView(assets: AssetBundlePort) {
           return;
         }
         if (!isCurrent) return note('the page is not on top', message);
-        if (message.type === 'pull') return pages.events.onPulledToRefresh();
+        if (message.type === 'pull') {
+          // However it pulls, a page reloads once a second at most.
+          if (Date.now() - lastPull.current < PULLS_APART_MS)
+            return note('pulled again within a second', message);
+          lastPull.current = Date.now();
+          return pages.events.onPulledToRefresh();
+        }
         if (!message.activated || !appActivated()) return note('asked without a tap in the page', message);
         if (pages.events.onNavigationRequested(message.href) === 'cancel') return;
         const target = assetPathOf(message.href, shown.assetPath);

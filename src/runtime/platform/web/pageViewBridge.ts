@@ -69,7 +69,8 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
  * document, so the page cannot read the token, and it reads the activation through the getter it found at
  * the start, so a page that redefines `navigator.userActivation` cannot pass for a tap. A tap counts for one
  * request: its activation lasts seconds, long enough for a script to click links in a stream. A tap begins
- * with its pointerdown (or a key); the mouse and touch events that follow it belong to the same tap.
+ * with its pointerdown (or a key); the mouse and touch events that follow it belong to the same tap. A pull
+ * down is the user's own touches only: touches the page makes up pull nothing.
  *
  * The app speaks to it only to change the page's look, which it hears from the app's window alone; what it
  * is sent never carries the token. Text sizes scale the page's root size and, when the page fixed its body's
@@ -98,8 +99,8 @@ addEventListener('submit',function(e){e.preventDefault();var f=e.target,h=(f&&f.
 window.open=function(u){ask('open',String(u==null?'':u),false);return null;};
 function left(){send({kivbelPage:token,type:'left'},origin);}
 addEventListener('beforeunload',left,true);addEventListener('pagehide',left,true);
-var y=null;addEventListener('touchstart',function(e){y=(scrollY<=0&&e.touches.length===1)?e.touches[0].clientY:null;},{passive:true});
-addEventListener('touchmove',function(e){if(y!==null&&e.touches[0].clientY-y>80){y=null;send({kivbelPage:token,type:'pull'},origin);}},{passive:true});
+var y=null;addEventListener('touchstart',function(e){y=(e.isTrusted&&scrollY<=0&&e.touches.length===1)?e.touches[0].clientY:null;},{passive:true});
+addEventListener('touchmove',function(e){if(e.isTrusted&&y!==null&&e.touches[0].clientY-y>80){y=null;send({kivbelPage:token,type:'pull'},origin);}},{passive:true});
 var root=document.documentElement,sheet=document.createElement('style'),look=null,placed=null;
 function px(v){return parseFloat(v)||0;}
 function round(n){return Math.round(n*100)/100;}
