@@ -223,3 +223,21 @@ test.describe("a tapped link to the app's own origin", () => {
       expect(context.pages()).toHaveLength(1);
     });
 });
+
+test('a page that keeps taking the focus turns no key pressed after a tap on the app bar into a link', async ({
+  page,
+}) => {
+  const seen = await watch(page);
+  await serve(page, NOTE_PAGE, hostile('focus-grabber.html'));
+  await openApp(page);
+  await openNotePage(page);
+  await topPage(page).getByRole('heading', { level: 1 }).first().click();
+  await page.waitForTimeout(300);
+  for (const key of ['Enter', ' ', 'Enter']) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(500);
+  await expect(pages(page)).toHaveCount(2);
+  expect(seen.developerLog).toContainEqual(expect.stringContaining('without a tap'));
+});

@@ -101,6 +101,23 @@ test('pulling a page down at its top reloads it, and the refresh indicator goes 
 }) => {
   await openNotePage(page);
   const shown = await topPage(page).locator('iframe.kivbel-page-view').elementHandle();
+  // The user's own finger, drawn down from near the top of the page: touches a script makes pull nothing.
+  const box = (await shown!.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
+  for (const y of [80, 120, 160, 200])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // A reloaded page gets a new frame.
+  await expect.poll(() => shown!.evaluate((element) => element.isConnected)).toBe(false);
+  await expect(pageFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(topPage(page).getByRole('progressbar', { name: texts.refreshing })).toHaveCount(0);
+});
+
+test('touches a page makes up itself pull nothing', async ({ page }) => {
+  await openNotePage(page);
+  const shown = await topPage(page).locator('iframe.kivbel-page-view').elementHandle();
   const frame = (await shown!.contentFrame())!;
   await frame.evaluate(() => {
     const touch = (y: number) =>
@@ -108,8 +125,6 @@ test('pulling a page down at its top reloads it, and the refresh indicator goes 
     window.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)] }));
     window.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(260)] }));
   });
-  // A reloaded page gets a new frame.
-  await expect.poll(() => shown!.evaluate((element) => element.isConnected)).toBe(false);
-  await expect(pageFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
-  await expect(topPage(page).getByRole('progressbar', { name: texts.refreshing })).toHaveCount(0);
+  await page.waitForTimeout(1_000);
+  expect(await shown!.evaluate((element) => element.isConnected)).toBe(true);
 });

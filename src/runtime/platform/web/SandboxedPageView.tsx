@@ -14,6 +14,8 @@ import { assetPathOf, SandboxedPageHistory, type ShownPage } from './SandboxedPa
 
 /** The least time between two reloads a pull asks for. */
 const PULLS_APART_MS = 1000;
+/** How soon after a Tab the focus entering the page counts as the keyboard's doing. */
+const KEYBOARD_FOCUS_MS = 500;
 
 /**
  * Whether the app's own document has a user activation too, where the browser tells: a tap in a frame
@@ -85,6 +87,33 @@ export function sandboxedPageView(assets: AssetBundlePort) {
       if (look) frame.current?.contentWindow?.postMessage({ kivbelLook: look }, '*');
     }, [look]);
     useEffect(sendLook, [sendLook]);
+
+    // Keys go where the user put the focus. A press on the app's own chrome takes it out of the page, so that
+    // the keys after it are the app's; the keyboard that moves it into the page tells the page so, since the
+    // page cannot tell that from focusing itself.
+    useEffect(() => {
+      let tabbedAt = Number.NEGATIVE_INFINITY;
+      const takeFocusBack = (event: PointerEvent) => {
+        const page = frame.current;
+        if (event.isTrusted && page && document.activeElement === page) page.blur();
+      };
+      const noteTab = (event: KeyboardEvent) => {
+        if (event.isTrusted && event.key === 'Tab') tabbedAt = performance.now();
+      };
+      const onFocusLeft = () => {
+        const page = frame.current;
+        if (page && document.activeElement === page && performance.now() - tabbedAt < KEYBOARD_FOCUS_MS)
+          page.contentWindow?.postMessage({ kivbelFocus: true }, '*');
+      };
+      document.addEventListener('pointerdown', takeFocusBack, true);
+      document.addEventListener('keydown', noteTab, true);
+      window.addEventListener('blur', onFocusLeft);
+      return () => {
+        document.removeEventListener('pointerdown', takeFocusBack, true);
+        document.removeEventListener('keydown', noteTab, true);
+        window.removeEventListener('blur', onFocusLeft);
+      };
+    }, []);
 
     useEffect(() => {
       if (!shown) return;

@@ -69,8 +69,12 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
  * document, so the page cannot read the token, and it reads the activation through the getter it found at
  * the start, so a page that redefines `navigator.userActivation` cannot pass for a tap. A tap counts for one
  * request: its activation lasts seconds, long enough for a script to click links in a stream. A tap begins
- * with its pointerdown (or a key); the mouse and touch events that follow it belong to the same tap. A pull
- * down is the user's own touches only: touches the page makes up pull nothing.
+ * with a pointerdown in the page, or with a key once the user brought the focus into the page, by a press
+ * in it or with the keyboard (the app says so), and for as long as the page has not lost the focus since.
+ * Keys meant for the app, in a page that took the focus itself, are no tap: what follows them (a click of
+ * the keyboard's, a submit, a popup) is refused until the next press in the page. The mouse and touch events that
+ * follow a pointerdown belong to the same tap. A pull down is the user's own touches only: touches the page
+ * makes up pull nothing.
  *
  * The app speaks to it only to change the page's look, which it hears from the app's window alone; what it
  * is sent never carries the token. Text sizes scale the page's root size and, when the page fixed its body's
@@ -87,16 +91,18 @@ export function pageViewBridge(token: string, parentOrigin: string, start: Bridg
 var me=document.currentScript;if(me)me.remove();
 var up=parent,send=up.postMessage.bind(up),apply=Reflect.apply,ua=navigator.userActivation,
 active=ua?Object.getOwnPropertyDescriptor(Object.getPrototypeOf(ua),'isActive').get:null,spent=false;
-function fresh(e){if(e.isTrusted)spent=false;}
-['pointerdown','keydown'].forEach(function(t){addEventListener(t,fresh,{capture:true,passive:true});});
+var inside=false,keyed=false;
+addEventListener('pointerdown',function(e){if(e.isTrusted){inside=true;keyed=false;spent=false;}},{capture:true,passive:true});
+addEventListener('keydown',function(e){if(!e.isTrusted)return;if(inside)spent=false;else keyed=true;},{capture:true,passive:true});
+addEventListener('blur',function(e){if(e.target===window)inside=false;},true);
 function tapped(trusted){if(trusted)spent=false;var on=active?apply(active,ua,[]):trusted;if(!on||spent)return false;spent=true;return true;}
-function ask(type,h,trusted){send({kivbelPage:token,type:type,href:h,activated:tapped(trusted)},origin);}
+function ask(type,h,trusted,keys){send({kivbelPage:token,type:type,href:h,activated:!(keys&&keyed)&&tapped(trusted)},origin);}
 function anchor(n){try{n=decodeURIComponent(n);}catch(x){}return document.getElementById(n)||document.getElementsByName(n)[0];}
 addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;var h=a.getAttribute('href')||'';e.preventDefault();
 if(h.charAt(0)==='#'){var t=anchor(h.slice(1));if(t)t.scrollIntoView();return;}
-ask('navigate',h,e.isTrusted);},true);
-addEventListener('submit',function(e){e.preventDefault();var f=e.target,h=(f&&f.getAttribute&&f.getAttribute('action'))||'';if(h)ask('navigate',h,e.isTrusted);},true);
-window.open=function(u){ask('open',String(u==null?'':u),false);return null;};
+ask('navigate',h,e.isTrusted,e.detail===0);},true);
+addEventListener('submit',function(e){e.preventDefault();var f=e.target,h=(f&&f.getAttribute&&f.getAttribute('action'))||'';if(h)ask('navigate',h,e.isTrusted,true);},true);
+window.open=function(u){ask('open',String(u==null?'':u),false,true);return null;};
 function left(){send({kivbelPage:token,type:'left'},origin);}
 addEventListener('beforeunload',left,true);addEventListener('pagehide',left,true);
 var y=null;addEventListener('touchstart',function(e){y=(e.isTrusted&&scrollY<=0&&e.touches.length===1)?e.touches[0].clientY:null;},{passive:true});
@@ -128,7 +134,8 @@ document.addEventListener('DOMContentLoaded',function(){if(look){root.appendChil
 if(window.ResizeObserver&&document.body)new ResizeObserver(follow).observe(document.body);});
 addEventListener('load',function(){var mine=still();restyle();if(mine)go();});
 addEventListener('resize',follow);
-addEventListener('message',function(e){if(e.source===up&&e.isTrusted&&e.data&&typeof e.data==='object')setLook(e.data.kivbelLook);});
+addEventListener('message',function(e){if(e.source!==up||!e.isTrusted||!e.data||typeof e.data!=='object')return;
+if(e.data.kivbelFocus===true){inside=true;keyed=false;spent=false;}else setLook(e.data.kivbelLook);});
 if(start.reportsPlace){addEventListener('scroll',soon,{passive:true});addEventListener('scrollend',report,{passive:true});}
 send({kivbelPage:token,type:'ready'},origin);})();`;
 }
