@@ -34,7 +34,7 @@ describe('HTTP through fetch', () => {
     });
   });
 
-  it('sends a request whose answer is not read as no-cors, without cookies or cache', async () => {
+  it('sends a request whose answer is not read without cookies, cache or redirects, and reads nothing', async () => {
     const fetchFn = answering(new Uint8Array(), undefined);
     const response = await new FetchHttpClient(fetchFn).get('https://example.org/e', {
       timeoutMs: 1000,
@@ -42,7 +42,7 @@ describe('HTTP through fetch', () => {
     });
     expect(response.body).toBe('');
     expect(fetchFn.mock.calls[0]![1]).toMatchObject({
-      mode: 'no-cors',
+      mode: 'cors',
       credentials: 'omit',
       cache: 'no-store',
       redirect: 'error',

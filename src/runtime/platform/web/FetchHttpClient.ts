@@ -11,9 +11,9 @@ function decoderFor(contentType: string | null): TextDecoder {
 }
 
 /**
- * HTTP through `fetch`. A request whose answer is read is a CORS request: the server must allow it. One
- * whose answer is not needed goes as a no-cors request, which any server takes. Nothing is cached or sent
- * with cookies.
+ * HTTP through `fetch`: CORS requests, with nothing cached or sent with cookies, and no redirect followed.
+ * The answer to a request whose answer is not needed is not read: the request has reached the server even
+ * when the server's answer does not allow the app to read it.
  */
 export class FetchHttpClient implements HttpClientPort {
   constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
@@ -29,7 +29,9 @@ export class FetchHttpClient implements HttpClientPort {
     const stop = new AbortController();
     const response = await this.fetchFn(url, {
       method: 'GET',
-      mode: readBody ? 'cors' : 'no-cors',
+      // A CORS request even when its answer is not read: only CORS requests can refuse a redirect, and a
+      // simple GET is sent without a preflight, so the server gets it whatever it answers.
+      mode: 'cors',
       credentials: 'omit',
       cache: 'no-store',
       redirect: 'error',
