@@ -71,6 +71,22 @@ describe('packaged pages', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
+  it('answers every spelling of a path from the one file it names', async () => {
+    const spellings = [
+      '/downloaded_assets/page/index.html',
+      '/downloaded_assets/page/%69ndex.html',
+      '/downloaded_assets/./page/index.html',
+      '/downloaded_assets/page/../page/index.html',
+    ];
+    const bodies = await Promise.all(
+      spellings.map(async (path) => {
+        const response = await fetch(`${server.origin}${path}`, { headers: { 'accept-encoding': 'br' } });
+        return [response.status, await response.text()];
+      }),
+    );
+    expect(bodies).toEqual(spellings.map(() => [200, '<p>x</p>']));
+  });
+
   it.each([
     ['/downloaded_assets/page/index.html', true],
     ['/downloaded_assets/page/p2.HTML', true],

@@ -97,11 +97,13 @@ export async function startStaticServer(
   const pages = new Map<string, Body>();
   const cache = new Map<string, Body>();
 
+  // Kept by the file a path names, decoded and normalised: every spelling of a path is one entry, so the
+  // cache holds at most the files of the folder, and no spelling is read or compressed again.
   async function fileBody(urlPath: string): Promise<Body | undefined> {
-    const cached = cache.get(urlPath);
-    if (cached) return cached;
     const file = resolveInside(root, urlPath);
     if (!file) return undefined;
+    const cached = cache.get(file);
+    if (cached) return cached;
     const path = file.slice(root.length);
     const info = await stat(file).catch(() => undefined);
     if (!info?.isFile()) return undefined;
@@ -111,7 +113,7 @@ export async function startStaticServer(
       extname(file).toLowerCase(),
       path.startsWith(`${sep}static${sep}`),
     );
-    cache.set(urlPath, body);
+    cache.set(file, body);
     return body;
   }
 
