@@ -92,10 +92,18 @@ const appBarTheme = z.strictObject({
 
 const activityTheme = z.strictObject({ appBar: appBarTheme.optional() });
 
+/** A title a screen, an element or a track shows: long enough for any, not so long it freezes the layout. */
+const title = z.string().max(500);
+/**
+ * The most a header may grow, in logical pixels: twice a tall phone's screen. A taller one leaves the first
+ * screen blank.
+ */
+const HEADER_AT_MOST = 2000;
+
 const baseModelFields = {
   route,
   icon,
-  title: z.string(),
+  title,
   searchType: z.literal('none'),
   keywords: z.array(z.string()),
   leadingAction: z.string(),
@@ -114,7 +122,7 @@ const dashboardModel = z.strictObject({
   ...baseModelFields,
   elementFactories: z.array(z.strictObject({ activityRoute: route, elementKey: z.string().min(1) })),
   columnCount: z.int().min(1).max(12),
-  expandedHeight: z.number().nonnegative(),
+  expandedHeight: z.number().nonnegative().max(HEADER_AT_MOST),
 });
 
 const webViewModel = z.strictObject({
@@ -129,7 +137,7 @@ const audioModel = z
   .strictObject({
     sourceType: z.enum(['assets', 'network']),
     source: z.string().min(1),
-    metadata: z.strictObject({ title: z.string(), artist: z.string() }),
+    metadata: z.strictObject({ title, artist: z.string().max(500) }),
   })
   .superRefine((audio, context) => {
     // Surrounding white space is allowed; the address without it must fit.
@@ -160,7 +168,7 @@ const aboutModel = z.strictObject({
 
 const imageListItem = z.strictObject({
   type: z.literal('ImageListItem'),
-  title: z.string(),
+  title,
   titleStyle: textStyleSchema,
   padding: z.tuple([z.number(), z.number(), z.number(), z.number()]),
   image: assetPath,
@@ -171,7 +179,7 @@ const cardFields = {
   cornerRadius: z.number().nonnegative(),
   borderColor: argbColor.optional(),
   image: assetPath,
-  title: z.string(),
+  title,
   titleStyle: textStyleSchema,
 };
 
@@ -244,7 +252,7 @@ const adUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, {
 
 export const appDefinitionSchema = z
   .strictObject({
-    appName: z.string().min(1),
+    appName: z.string().min(1).max(200),
     appVersion: z.string().regex(/^\d+(\.\d+)*$/, { message: 'expected a version such as "1.0.0"' }),
     versionCode: z.int().nonnegative(),
     appId: z.string().regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, {

@@ -35,6 +35,24 @@ describe('app definition check', () => {
       'expected string, found number',
     ],
     [
+      'a title too long to lay out',
+      (d: Json) => (d.activities[3].model.title = 'ا'.repeat(501)),
+      'activities[3].model.title',
+      '<=500 characters',
+    ],
+    [
+      'an app name too long for any bar',
+      (d: Json) => (d.appName = 'x'.repeat(201)),
+      'appName',
+      '<=200 characters',
+    ],
+    [
+      'a header that would leave the first screen blank',
+      (d: Json) => (d.activities[dashboardIndexOf(d)].model.expandedHeight = 1e7),
+      `activities[${dashboardIndexOf(shippedDefinitionJson())}].model.expandedHeight`,
+      '<=2000',
+    ],
+    [
       'a font family that would end its stylesheet rule',
       (d: Json) => (d.globalTheme.fontFamily = 'Roboto";}body{background-image:url(//x.example/)}'),
       'globalTheme.fontFamily',
