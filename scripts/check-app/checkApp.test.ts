@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { shippedDefinitionJson } from '../../src/test/appDefinitionFixture';
-import { checkApp } from './checkApp';
+import { checkApp, PAGE_WARNING_BYTES } from './checkApp';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -91,5 +91,20 @@ describe('check-app', () => {
       expect.stringMatching(/app\.json: valid \(15 activities, \d+ drawer entries\)$/),
     ]);
     expect(result.warn).toContainEqual('  appDrawer.drawerImage: downloaded_assets/file_1741685196083.png');
+  });
+
+  it.each([
+    [PAGE_WARNING_BYTES, false],
+    [PAGE_WARNING_BYTES + 1, true],
+  ])('warns of a packaged page of %i bytes: %s, and still passes', (bytes, warned) => {
+    const folder = appFolder(shippedDefinitionJson());
+    mkdirSync(join(folder, 'downloaded_assets', 'custompage_1'));
+    writeFileSync(join(folder, 'downloaded_assets', 'custompage_1', 'index.html'), Buffer.alloc(bytes, 0x20));
+    const result = run(folder);
+    expect(result.code).toBe(0);
+    const warning = result.warn.filter((line) => line.includes('over 2 MB'));
+    expect(warning).toEqual(
+      warned ? [expect.stringContaining('downloaded_assets/custompage_1/index.html: 2.0 MB')] : [],
+    );
   });
 });
