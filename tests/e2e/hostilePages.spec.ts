@@ -241,3 +241,17 @@ test('a page that keeps taking the focus turns no key pressed after a tap on the
   await expect(pages(page)).toHaveCount(2);
   expect(seen.developerLog).toContainEqual(expect.stringContaining('without a tap'));
 });
+
+test('a page that makes 300 history entries of its own is closed by one back, and keeps its state', async ({
+  page,
+}) => {
+  await serve(page, NOTE_PAGE, hostile('push-state.html'));
+  await openApp(page);
+  await openNotePage(page);
+  await expect(pageFrame(page).locator('body')).toHaveAttribute('data-state', '{"replaced":true}');
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+  // No entry of the page's is left over either: the next back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -76,6 +76,9 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
  * follow a pointerdown belong to the same tap. A pull down is the user's own touches only: touches the page
  * makes up pull nothing.
  *
+ * The page's own history entries would sit among the app's and break its back: `pushState` and
+ * `replaceState` keep the state in the page and add no entry.
+ *
  * The app speaks to it only to change the page's look, which it hears from the app's window alone; what it
  * is sent never carries the token. Text sizes scale the page's root size and, when the page fixed its body's
  * size in pixels, the body's too, measured from the page's own rules each time. A place is taken once the
@@ -103,6 +106,10 @@ if(h.charAt(0)==='#'){var t=anchor(h.slice(1));if(t)t.scrollIntoView();return;}
 ask('navigate',h,e.isTrusted,e.detail===0);},true);
 addEventListener('submit',function(e){e.preventDefault();var f=e.target,h=(f&&f.getAttribute&&f.getAttribute('action'))||'';if(h)ask('navigate',h,e.isTrusted,true);},true);
 window.open=function(u){ask('open',String(u==null?'':u),false,true);return null;};
+var H=History.prototype,kept=null;
+Object.defineProperty(H,'pushState',{value:function(s){kept=s;},configurable:true,writable:true});
+Object.defineProperty(H,'replaceState',{value:function(s){kept=s;},configurable:true,writable:true});
+Object.defineProperty(H,'state',{get:function(){return kept;},configurable:true});
 function left(){send({kivbelPage:token,type:'left'},origin);}
 addEventListener('beforeunload',left,true);addEventListener('pagehide',left,true);
 var y=null;addEventListener('touchstart',function(e){y=(e.isTrusted&&scrollY<=0&&e.touches.length===1)?e.touches[0].clientY:null;},{passive:true});
