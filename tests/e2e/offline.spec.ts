@@ -4,12 +4,17 @@ import { texts } from './texts';
 import { expectDrawerIconsDrawn } from './drawerIcons';
 import { CHAPTER_ONE, openMissingSubPage, pageFrame, tapLink } from './webPageScreens';
 
-/** Loads the app once and waits until its worker, with every file of the app kept, controls the page. */
-async function loadOnceThenGoOffline(page: Page, context: BrowserContext): Promise<void> {
+/** Loads the app and waits until its worker, with every file of the app kept, controls the page. */
+async function loadWithWorker(page: Page): Promise<void> {
   await page.goto('/?ads=nofill');
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
     .toBe(true);
+}
+
+/** Loads the app once, then reloads it with the network gone. */
+async function loadOnceThenGoOffline(page: Page, context: BrowserContext): Promise<void> {
+  await loadWithWorker(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
@@ -124,10 +129,7 @@ test.describe("the worker and the app's own origin", () => {
   }) => {
     const windows: string[] = [];
     context.on('page', (opened) => windows.push(opened.url()));
-    await page.goto('/?ads=nofill');
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
-      .toBe(true);
+    await loadWithWorker(page);
     const before = await precache(page);
     expect(before.appPage).toContain('<div id="root"');
 
@@ -148,10 +150,7 @@ test.describe("the worker and the app's own origin", () => {
   });
 
   test('serves packaged pages sandboxed, and the app itself as it is', async ({ page, context }) => {
-    await page.goto('/?ads=nofill');
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
-      .toBe(true);
+    await loadWithWorker(page);
     // Offline, the answers are the worker's own.
     await context.setOffline(true);
     const headers = await page.evaluate(async () =>
