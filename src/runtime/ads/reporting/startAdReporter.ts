@@ -36,15 +36,13 @@ export function startAdReporter(
 ): Promise<void> {
   // Switched off, a reporter does what the stand-in does: nothing to fetch.
   if (!model.reportingEnabled) return Promise.resolve();
+  // Kept once the reporter has started; a failed fetch leaves it for the next try.
   let loading: Promise<void> | undefined;
-  let started = false;
   const stopRetries: (() => void)[] = [];
   const load = (): Promise<void> => {
-    if (started) return Promise.resolve();
     loading ??= fetchCode()
       .then(({ AdReporter }) => {
         const reporter = new AdReporter(interstitialManager, model);
-        started = true;
         for (const stop of stopRetries.splice(0)) stop();
         installAdReporting(reporter);
         void reporter.reportImpressions(waiting.seen.splice(0));
