@@ -242,16 +242,31 @@ test('a page that keeps taking the focus turns no key pressed after a tap on the
   expect(seen.developerLog).toContainEqual(expect.stringContaining('without a tap'));
 });
 
-test('a page that makes 300 history entries of its own is closed by one back, and keeps its state', async ({
-  page,
-}) => {
-  await serve(page, NOTE_PAGE, hostile('push-state.html'));
-  await openApp(page);
-  await openNotePage(page);
-  await expect(pageFrame(page).locator('body')).toHaveAttribute('data-state', '{"replaced":true}');
-  await page.goBack();
-  await expect(pages(page)).toHaveCount(1);
-  // No entry of the page's is left over either: the next back leaves the app.
-  await page.goBack();
-  await expect(page).toHaveURL('about:blank');
+test.describe('a page that makes history entries of its own', () => {
+  // 50 entries push the one before the app out of the browser's history too: there is nothing to leave to.
+  for (const [what, file, ready, leaves] of [
+    ['300 pushState calls', 'push-state.html', { 'data-state': '{"replaced":true}' }, true],
+    ['one anchor change', 'hash-change.html', { 'data-moved': 'true' }, true],
+    ['50 anchor changes', 'hash-changes.html', { 'data-moved': 'true' }, false],
+  ] as const) {
+    test(`with ${what} is closed by one back${leaves ? ', and the next back leaves the app' : ''}`, async ({
+      page,
+    }) => {
+      await serve(page, NOTE_PAGE, hostile(file));
+      await openApp(page);
+      await openNotePage(page);
+      const [attribute, value] = Object.entries(ready)[0]!;
+      await expect(pageFrame(page).locator('body')).toHaveAttribute(attribute, value);
+      // The app goes back over the page's entries as soon as it hears of them.
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await expect(pages(page)).toHaveCount(1);
+      await page.waitForTimeout(300);
+      await expect(pages(page)).toHaveCount(1);
+      if (!leaves) return;
+      // No entry of the page's is left where back would find it.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
 });

@@ -10,3 +10,4 @@ export { createPrerenderPlatform } from './prerender/createPrerenderPlatform';
 export { CodeLoadError, lazyRetrying, retryFailedCode } from './lazyRetrying';
 export { READING_PALETTES } from './readingPalettes';
 export { systemBackTaken, takeSystemBack, type SystemBackTaker } from './systemBack';
+export { notePageEntries, onPageEntries, takePageEntries } from './pageHistoryEntries';

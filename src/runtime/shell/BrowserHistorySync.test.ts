@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../test/fakePlatform';
-import { installPlatform, takeSystemBack } from '../platform';
-import { BrowserHistorySync } from './BrowserHistorySync';
+import { installPlatform, notePageEntries, takeSystemBack } from '../platform';
+import { BrowserHistorySync, MOST_APP_ENTRIES } from './BrowserHistorySync';
 import { Navigator } from './Navigator';
 
 const historyIndex = () => (history.state as { kivbel: { index: number } }).kivbel.index;
@@ -168,3 +168,67 @@ describe('history in step with the page stack', () => {
     expect((landed.state as { kivbel: { index: number } }).kivbel.index).toBe(1);
   });
 });
+
+describe('a stack deeper than the entries history keeps', () => {
+  it('shares the top entry, and each back pops one page down to the first', async () => {
+    const { navigator, leave } = attached('/home', '/page');
+    const depth = MOST_APP_ENTRIES + 5;
+    for (let page = 1; page < depth; page++) navigator.pushNamed('/page');
+    expect(historyIndex()).toBe(MOST_APP_ENTRIES);
+    expect(sync!.stepsToLeave()).toBe(MOST_APP_ENTRIES + 1);
+
+    for (let backs = 1; backs < depth; backs++) {
+      history.back();
+      await nextPopState();
+      await settle();
+      expect(navigator.pages).toHaveLength(depth - backs);
+      expect(historyIndex()).toBe(Math.min(depth - backs, MOST_APP_ENTRIES));
+    }
+    expect(leave).not.toHaveBeenCalled();
+    history.back();
+    await nextPopState();
+    await settle();
+    expect(leave).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a page's own entries above the top entry", () => {
+  it('are gone back over as soon as the page view tells of them', async () => {
+    const { navigator } = attached('/home', '/page');
+    navigator.pushNamed('/page');
+    const entries = history.length;
+    // What a frame's anchor changes leave: entries after the app's top one.
+    history.pushState({ page: 1 }, '');
+    history.pushState({ page: 2 }, '');
+    notePageEntries(2);
+    await nextPopState();
+    await settle();
+    expect(historyIndex()).toBe(2);
+    expect(navigator.pages).toHaveLength(2);
+
+    // One back then closes the page, and the next push leaves none of them forward.
+    history.back();
+    await nextPopState();
+    await settle();
+    expect(navigator.pages).toHaveLength(1);
+    navigator.pushNamed('/page');
+    expect(history.length).toBe(entries);
+  });
+
+  it("that pushed the app's entries out have them laid again from where history is", async () => {
+    const { navigator } = attached('/home', '/page');
+    navigator.pushNamed('/page');
+    history.pushState({ page: 1 }, '');
+    // More than history holds above the base entry: the browser dropped the app's.
+    notePageEntries(history.length + 10);
+    expect(historyIndex()).toBe(2);
+    expect(sync!.stepsToLeave()).toBe(3);
+
+    history.back();
+    await nextPopState();
+    await settle();
+    expect(navigator.pages).toHaveLength(1);
+    expect(historyIndex()).toBe(1);
+  });
+});
+

@@ -1,4 +1,4 @@
-import { platform, systemBackTaken } from '../platform';
+import { onPageEntries, platform, systemBackTaken, takePageEntries } from '../platform';
 import type { Navigator, NavigatorChange } from './Navigator';
 
 interface EntryState {
@@ -15,12 +15,23 @@ export function newHistorySession(): string {
 }
 
 /**
+ * The most entries the app keeps above its base entry. Browsers keep 50 entries a tab (Chromium and Firefox
+ * alike) and drop the oldest first; a deeper stack shares its top entry, which every back arms again.
+ */
+export const MOST_APP_ENTRIES = 30;
+
+/**
  * Keeps the browser's history in step with the page stack, so that the browser back button (and the Android
  * back gesture of an installed app) is the system back action.
  *
- * History holds a base entry, then one entry per page. Every back therefore arrives here as a popstate:
- * the navigator decides (back handlers, then pop), and at the first page the app is left by going back past
- * the base entry.
+ * History holds a base entry, then one entry per page, up to `MOST_APP_ENTRIES`: the pages above share the
+ * top entry, which is put back after every back, so that however deep the stack, each back pops one page.
+ * Every back therefore arrives here as a popstate: the navigator decides (back handlers, then pop), and at
+ * the first page the app is left by going back past the base entry.
+ *
+ * Entries a page in the page view made of its own, above the top entry, are gone back over as soon as the
+ * page view tells of them, and by an app pop that comes first. Where they pushed the app's entries out of
+ * the browser's history, the app's entries are laid again from where history is.
  */
 export class BrowserHistorySync {
   readonly #session: string;
@@ -29,6 +40,8 @@ export class BrowserHistorySync {
   #pushPending = false;
   /** Where the browser's history is, counted from the base entry. */
   #position = 0;
+  /** Where the base entry is among all of the tab's entries, as far as the app can tell. */
+  #baseEntry = 0;
   #detach: (() => void) | undefined;
   #settling: Promise<void> = Promise.resolve();
 
@@ -45,7 +58,7 @@ export class BrowserHistorySync {
 
   /** Index of the top page's entry, counted from the base entry. */
   get currentIndex(): number {
-    return this.navigator.pages.length;
+    return Math.min(this.navigator.pages.length, MOST_APP_ENTRIES);
   }
 
   /** How many entries to go back to leave the app from where history is now. */
@@ -62,6 +75,7 @@ export class BrowserHistorySync {
     ) {
       // A reload on a restored stack: history still holds its entries, and the browser is on the top one.
       this.#position = state.kivbel.index;
+      this.#baseEntry = this.history.length - 1 - this.#position;
     } else {
       this.history.replaceState(this.#state(0), '');
       this.#position = 0;
@@ -70,7 +84,9 @@ export class BrowserHistorySync {
     const unsubscribe = this.navigator.subscribe((change) => this.#onNavigatorChange(change));
     const onPopState = (event: PopStateEvent) => this.#onPopState(event.state);
     this.target.addEventListener('popstate', onPopState);
+    const stopHearingPages = onPageEntries(() => this.#goBackOverPageEntries());
     this.#detach = () => {
+      stopHearingPages();
       unsubscribe();
       this.target.removeEventListener('popstate', onPopState);
     };
@@ -89,6 +105,8 @@ export class BrowserHistorySync {
     while (this.#position < index) {
       this.#position++;
       this.history.pushState(this.#state(this.#position), '');
+      // A new entry is the last one, whatever the browser dropped at either end.
+      this.#baseEntry = this.history.length - 1 - this.#position;
     }
   }
 
@@ -96,12 +114,32 @@ export class BrowserHistorySync {
     if (change.kind === 'push') {
       if (this.#ignoredPops > 0) this.#pushPending = true;
       else this.#pushUpTo(this.currentIndex);
-    } else if (change.source === 'app') {
-      // The app popped a page itself: move history back one entry too, and ignore the echo.
+    } else if (change.source === 'app' && this.currentIndex < this.#position) {
+      // The app popped a page itself: move history back to the new top entry too, past any entries of a
+      // page's own above it, and ignore the echo.
+      const steps = this.#position - this.currentIndex + takePageEntries();
       this.#ignoredPops++;
-      this.#position--;
-      this.history.back();
+      this.#position = this.currentIndex;
+      this.history.go(-steps);
     }
+  }
+
+  /**
+   * A page made entries of its own above the top entry: history goes back over them to the top entry, which
+   * the page's frame shares. Where there are more than history holds between the base entry and its end, the
+   * page pushed the app's entries out, and they are laid again from here.
+   */
+  #goBackOverPageEntries(): void {
+    const entries = takePageEntries();
+    if (entries === 0) return;
+    if (this.#baseEntry + this.#position + entries <= this.history.length - 1) {
+      this.history.go(-entries);
+      return;
+    }
+    this.history.replaceState(this.#state(0), '');
+    this.#position = 0;
+    this.#baseEntry = this.history.length - 1;
+    this.#pushUpTo(this.currentIndex);
   }
 
   /** Notes at once where history now is; the back it means is settled one at a time. */
@@ -122,6 +160,8 @@ export class BrowserHistorySync {
 
   /** Brings the stack and history together again after the browser moved. */
   async #settle(): Promise<void> {
+    // Detached meanwhile: history is someone else's now.
+    if (!this.#detach) return;
     const landed = this.#position;
     const current = this.currentIndex;
     if (landed > current) {
@@ -145,6 +185,8 @@ export class BrowserHistorySync {
       void platform().errorReporting.captureException(error);
       handled = this.navigator.pop('history');
     }
+    // Detached while a handler was deciding.
+    if (!this.#detach) return;
     if (!handled) {
       this.onLeaveApp();
       // Still here (nothing before the app to go back to): keep the top page's entry for the next back.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { developerLog } from '../../logging';
+import { notePageEntries } from '../pageHistoryEntries';
 import type { AssetBundlePort, PageViewProps } from '../ports';
 import {
   isBridgeMessage,
@@ -14,6 +15,11 @@ import { assetPathOf, SandboxedPageHistory, type ShownPage } from './SandboxedPa
 
 /** The least time between two reloads a pull asks for. */
 const PULLS_APART_MS = 1000;
+/**
+ * How many history entries a page may make of its own without a tap before it counts as navigating itself:
+ * one is a page keeping its place in its address, a stream is a page that would take the back away.
+ */
+const MOST_UNTAPPED_ENTRIES = 3;
 /** How soon after a Tab the focus entering the page counts as the keyboard's doing. */
 const KEYBOARD_FOCUS_MS = 500;
 
@@ -132,6 +138,16 @@ export function sandboxedPageView(assets: AssetBundlePort) {
         if (event.source !== frame.current?.contentWindow) return;
         // A look changed after the page's document was made has not reached it yet.
         if (message.type === 'ready') return sendLook();
+        if (message.type === 'history') {
+          // Its entries stand above the app's top entry, whichever screen the page is on: history goes back
+          // over them at once. A page that goes on making them is one that navigates itself.
+          notePageEntries(message.depth);
+          if (message.made > MOST_UNTAPPED_ENTRIES) {
+            developerLog.log(`A page made ${message.made} history entries without a tap`, 'page-view');
+            leave(shown.token);
+          }
+          return;
+        }
         if (message.type === 'scroll') {
           if (isCurrent) places?.keep(shown.assetPath, reportedPlace(message));
           return;

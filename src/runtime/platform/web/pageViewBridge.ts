@@ -77,7 +77,10 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
  * makes up pull nothing.
  *
  * The page's own history entries would sit among the app's and break its back: `pushState` and
- * `replaceState` keep the state in the page and add no entry.
+ * `replaceState` keep the state in the page and add no entry, and an anchor link scrolls without one. An
+ * entry it still makes (by changing the anchor of its address) is stamped with how many of its own stand
+ * above the page's first; the bridge tells that count once the page has moved, with how many the page made
+ * without a tap, and the app goes back over them.
  *
  * The app speaks to it only to change the page's look, which it hears from the app's window alone; what it
  * is sent never carries the token. Text sizes scale the page's root size and, when the page fixed its body's
@@ -106,7 +109,14 @@ if(h.charAt(0)==='#'){var t=anchor(h.slice(1));if(t)t.scrollIntoView();return;}
 ask('navigate',h,e.isTrusted,e.detail===0);},true);
 addEventListener('submit',function(e){e.preventDefault();var f=e.target,h=(f&&f.getAttribute&&f.getAttribute('action'))||'';if(h)ask('navigate',h,e.isTrusted,true);},true);
 window.open=function(u){ask('open',String(u==null?'':u),false,true);return null;};
-var H=History.prototype,kept=null;
+var H=History.prototype,kept=null,stamp=H.replaceState,stateOf=Object.getOwnPropertyDescriptor(H,'state').get,depth=0,made=0,telling=false;
+apply(stamp,history,[{kivbelDepth:0},'']);
+function moved(){var s=apply(stateOf,history,[]);
+if(s&&typeof s==='object'&&typeof s.kivbelDepth==='number')depth=s.kivbelDepth;
+else{depth++;if(!(active&&apply(active,ua,[])))made++;apply(stamp,history,[{kivbelDepth:depth},'']);}
+if(!telling){telling=true;setTimeout(function(){telling=false;send({kivbelPage:token,type:'history',depth:depth,made:made},origin);},0);}}
+addEventListener('popstate',function(e){if(e.isTrusted)moved();},true);
+addEventListener('hashchange',function(e){if(e.isTrusted)moved();},true);
 Object.defineProperty(H,'pushState',{value:function(s){kept=s;},configurable:true,writable:true});
 Object.defineProperty(H,'replaceState',{value:function(s){kept=s;},configurable:true,writable:true});
 Object.defineProperty(H,'state',{get:function(){return kept;},configurable:true});
@@ -150,11 +160,13 @@ send({kivbelPage:token,type:'ready'},origin);})();`;
 /**
  * What the bridge says. `navigate` and `open` carry whether a tap in the page asked for them; `left` comes
  * when the page's document is about to go away, which the app never asks for in place; `scroll` tells where
- * the page came to rest: `y` of the `max` pixels it can scroll.
+ * the page came to rest: `y` of the `max` pixels it can scroll; `history` tells that the page moved in the
+ * browser's history, `depth` entries of its own above its first, `made` of them without a tap.
  */
 export type BridgeMessage =
   | { kivbelPage: string; type: 'navigate' | 'open'; href: string; activated: boolean }
   | { kivbelPage: string; type: 'scroll'; y: number; max: number }
+  | { kivbelPage: string; type: 'history'; depth: number; made: number }
   | { kivbelPage: string; type: 'pull' }
   | { kivbelPage: string; type: 'ready' }
   | { kivbelPage: string; type: 'left' };
@@ -165,12 +177,15 @@ export const MOST_SCROLL = 10_000_000;
 const isOffset = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MOST_SCROLL;
 
+const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
 export function isBridgeMessage(data: unknown, token: string): data is BridgeMessage {
   const message = data as Record<string, unknown> | null;
   if (typeof message !== 'object' || message === null || message.kivbelPage !== token) return false;
   if (message.type === 'navigate' || message.type === 'open')
     return typeof message.href === 'string' && typeof message.activated === 'boolean';
   if (message.type === 'scroll') return isOffset(message.y) && isOffset(message.max) && message.max > 0;
+  if (message.type === 'history') return isCount(message.depth) && isCount(message.made);
   return message.type === 'pull' || message.type === 'ready' || message.type === 'left';
 }
 
