@@ -139,3 +139,102 @@ test.describe('quick round trips', () => {
       await expect(home).toBeVisible();
     });
 });
+
+test.describe('a deep stack', () => {
+  const frames = (page: Page) => page.locator('iframe.kivbel-page-view');
+  const navigator = (page: Page) => page.locator('.kivbel-navigator');
+  const topFrame = (page: Page) => page.locator('.kivbel-page').last().locator('iframe.kivbel-page-view');
+
+  /** The JS heap once the garbage is collected. */
+  async function heapAfterCollection(page: Page) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    await cdp.detach();
+    return usedSize;
+  }
+
+  /** The page's link onwards, or back from the last chapter: either opens a screen of its own. */
+  async function followChapterLink(page: Page, depth: number) {
+    const frame = page.locator('.kivbel-page').last().frameLocator('iframe.kivbel-page-view');
+    await expect(frame.locator('a.button').first()).toBeVisible();
+    // The note page starts the chapters; the last one leads back to the one before.
+    for (const onwards of ['a[rel="next"]', 'a[rel="prev"]', 'a.button.primary']) {
+      const link = frame.locator(onwards);
+      if ((await link.count()) === 0) continue;
+      await link.first().dispatchEvent('click');
+      break;
+    }
+    await expect(navigator(page)).toHaveAttribute('data-depth', String(depth));
+    await expect(topFrame(page)).toHaveAttribute('data-loaded', 'true');
+  }
+
+  test('60 chapter links deep keeps 8 frames and a light heap, and 60 backs reach home before leaving', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await page.goto('about:blank');
+    await page.goto('/?ads=nofill');
+    await page.getByRole('button', { name: 'تنبيه مهم' }).click();
+    await expect(topFrame(page)).toHaveAttribute('data-loaded', 'true');
+    let heapAtTen = 0;
+    for (let depth = 3; depth <= 62; depth++) {
+      await followChapterLink(page, depth);
+      if (depth === 11) heapAtTen = await heapAfterCollection(page);
+    }
+    expect(await frames(page).count()).toBeLessThanOrEqual(8);
+    expect(await heapAfterCollection(page)).toBeLessThanOrEqual(heapAtTen * 1.5);
+
+    for (let depth = 61; depth >= 1; depth--) {
+      await page.goBack();
+      await expect(navigator(page)).toHaveAttribute('data-depth', String(depth));
+      expect(await frames(page).count()).toBeLessThanOrEqual(8);
+    }
+    await expect(page.locator('.kivbel-page')).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a screen taken down deep in the stack comes back at the page its frame showed, where it was read', async ({
+    page,
+  }) => {
+    await page.goto('/?ads=nofill');
+    await page.getByRole('button', { name: 'تنبيه مهم' }).click();
+    await followChapterLink(page, 3);
+    const frame = () => page.locator('.kivbel-page').last().frameLocator('iframe.kivbel-page-view');
+    // Chapter one's sub-page opens as a screen of its own; its plain link back loads chapter one inside it.
+    await frame()
+      .getByRole('link', { name: /الصفحة الثانية/ })
+      .dispatchEvent('click');
+    await expect(navigator(page)).toHaveAttribute('data-depth', '4');
+    await frame()
+      .getByRole('link', { name: /بداية الفصل/ })
+      .dispatchEvent('click');
+    await expect(frame().getByRole('link', { name: /الصفحة الثانية/ })).toBeVisible();
+    const read = await frame()
+      .locator('html')
+      .evaluate(() => {
+        scrollTo(0, (document.scrollingElement!.scrollHeight - innerHeight) / 2);
+        return scrollY;
+      });
+    expect(read).toBeGreaterThan(0);
+    // The place is told once the scroll comes to rest.
+    await page.waitForTimeout(800);
+
+    for (let depth = 5; depth <= 13; depth++) await followChapterLink(page, depth);
+    await expect(page.locator('.kivbel-page')).toHaveCount(8);
+    for (let depth = 12; depth >= 4; depth--) {
+      await page.goBack();
+      await expect(navigator(page)).toHaveAttribute('data-depth', String(depth));
+    }
+    await expect(topFrame(page)).toHaveAttribute('data-loaded', 'true');
+    await expect(frame().getByRole('link', { name: /الصفحة الثانية/ })).toBeVisible();
+    await expect
+      .poll(() =>
+        frame()
+          .locator('html')
+          .evaluate(() => scrollY),
+      )
+      .toBeGreaterThan(read * 0.9);
+  });
+});

@@ -154,8 +154,13 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
       sync.attach();
       setActiveHistorySync(sync);
       const stopKeeping = remember ? keepScreenStack(navigator, session) : undefined;
+      // What screens remember of themselves goes with them when they leave the stack.
+      const stopForgetting = navigator.subscribe(() =>
+        screenPlaces.keepOnly(new Set(navigator.pages.map((page) => page.key))),
+      );
       navigatorKey.attach(navigator);
       stop = () => {
+        stopForgetting();
         navigatorKey.detach();
         stopKeeping?.();
         sync.detach();

@@ -231,4 +231,3 @@ describe("a page's own entries above the top entry", () => {
     expect(historyIndex()).toBe(1);
   });
 });
-

@@ -20,6 +20,12 @@ const pageStyle = {
 const hiddenPageStyle = { ...pageStyle, opacity: 0 } as const;
 const COVERED = 'kivbel-page-covered';
 
+/**
+ * How many full pages stay mounted, counted from the top. A page deeper than that is taken down, with its
+ * frames, and built again when back comes near it: its screen remembers where it was.
+ */
+export const MOUNTED_PAGES = 8;
+
 function PageContent({ page, routes }: { page: PageEntry; routes: RouteTable }) {
   return page.name !== undefined ? routes.get(page.name)?.() : page.build?.();
 }
@@ -37,8 +43,8 @@ function PageView({ page, isCurrent, isVisible, routes }: PageViewProps) {
       <div
         className={`${page.isPageRoute ? 'kivbel-page' : 'kivbel-popup'}${isVisible ? '' : ` ${COVERED}`}`}
         data-route={page.name ?? ''}
-        // Pages under the top stay mounted, keeping their scroll positions, frames and state. A popup's layer
-        // holds its dialog or menu, and keeps taps from the page under it.
+        // Pages under the top stay mounted, keeping their scroll positions, frames and state, as deep as
+        // `MOUNTED_PAGES`. A popup's layer holds its dialog or menu, and keeps taps from the page under it.
         style={isVisible ? pageStyle : hiddenPageStyle}
         inert={!isCurrent}
         aria-hidden={!isCurrent}
@@ -57,6 +63,14 @@ function topPageIndex(pages: readonly PageEntry[]): number {
   return 0;
 }
 
+/** The lowest page still mounted: the `MOUNTED_PAGES`th full page from the top, with everything above it. */
+function lowestMountedIndex(pages: readonly PageEntry[]): number {
+  let fullPages = 0;
+  for (let index = pages.length - 1; index > 0; index--)
+    if (pages[index]!.isPageRoute && ++fullPages === MOUNTED_PAGES) return index;
+  return 0;
+}
+
 /** Draws the navigator's stack; the route table is read on every build. */
 export function NavigatorView({ navigator, routes }: { navigator: Navigator; routes: RouteTable }) {
   navigator.setRouteNames(routes.keys());
@@ -65,18 +79,23 @@ export function NavigatorView({ navigator, routes }: { navigator: Navigator; rou
     () => navigator.pages,
     () => navigator.pages,
   );
+  const lowestMounted = lowestMountedIndex(pages);
+  const topPage = topPageIndex(pages);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="kivbel-navigator" style={{ position: 'fixed', inset: 0 }}>
-        {pages.map((page, index) => (
-          <PageView
-            key={page.key}
-            page={page}
-            isCurrent={index === pages.length - 1}
-            isVisible={index >= topPageIndex(pages)}
-            routes={routes}
-          />
-        ))}
+      {/* The stack's depth, mounted pages or not, for whoever inspects the app. */}
+      <div className="kivbel-navigator" data-depth={pages.length} style={{ position: 'fixed', inset: 0 }}>
+        {pages.map((page, index) =>
+          index < lowestMounted ? null : (
+            <PageView
+              key={page.key}
+              page={page}
+              isCurrent={index === pages.length - 1}
+              isVisible={index >= topPage}
+              routes={routes}
+            />
+          ),
+        )}
       </div>
     </NavigatorContext.Provider>
   );

@@ -137,7 +137,10 @@ describe('reading on a page screen', () => {
     await act(async () => {});
     const view = fakePageViews.at(-1)!;
     expect(view.readingStyle).toBeUndefined();
-    expect(view.places).toBeUndefined();
+    // A place told is no place to open at: only a screen built again after it was taken down has one.
+    const asset = view.currentAddress()!;
+    view.places!.keep(asset, 0.5);
+    expect(view.places!.placeOf(asset)).toBeUndefined();
     expect(screen.queryByRole('button', { name: ar.textSize })).toBeNull();
   });
 });

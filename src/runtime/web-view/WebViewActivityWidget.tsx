@@ -44,8 +44,11 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const { page, isCurrent } = usePage();
   const messages = useMessages();
   const { rememberPlace, readingSettings } = appModel.runtimeFeatures;
-  // A stack kept across a reload may bring this screen back at a sub-page of its route.
+  // A screen taken down deep in the stack is built again where its page view was; a stack kept across a
+  // reload may bring this screen back at a sub-page of its route.
   const [initialAsset] = useState(() => {
+    const left = screenPlaces.leftAt(page.key);
+    if (left !== undefined) return left;
     const shown = rememberPlace ? screenPlaces.shownBy(page.key) : undefined;
     return shown?.route === model.route ? shown.address : model.initialUrl;
   });
@@ -61,9 +64,19 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     [rememberPlace, readingSettings],
   );
   const readingStyle = useReadingStyle(reading);
-  const places = useMemo<PagePlaces | undefined>(
-    () => (rememberPlace && reading ? placesExcept(reading, isErrorPage) : undefined),
-    [rememberPlace, reading],
+  // Without kept places, a screen taken down deep in the stack still comes back where it was read.
+  const places = useMemo<PagePlaces>(
+    () =>
+      placesExcept(rememberPlace && reading ? reading : screenPlaces.placesWhenLeft(page.key), isErrorPage),
+    [rememberPlace, reading, page.key],
+  );
+  useEffect(
+    () => () => {
+      const address = cubit.controller?.currentAddress();
+      if (address !== undefined && !isErrorPage(address) && context.navigator.contains(page.key))
+        screenPlaces.rememberLeft(page.key, address);
+    },
+    [cubit, context.navigator, page.key],
   );
   const screenModel = useMemo(
     () =>

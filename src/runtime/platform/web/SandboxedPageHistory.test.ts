@@ -103,6 +103,11 @@ describe('the bridge', () => {
     [{ kivbelPage: 't', type: 'scroll', y: 10, max: MOST_SCROLL + 1 }, false],
     [{ kivbelPage: 't', type: 'scroll', y: '10', max: 800 }, false],
     [{ kivbelPage: 't', type: 'scroll', y: 10 }, false],
+    [{ kivbelPage: 't', type: 'history', depth: 2, made: 1 }, true],
+    [{ kivbelPage: 't', type: 'history', depth: 0, made: 0 }, true],
+    [{ kivbelPage: 't', type: 'history', depth: -1, made: 0 }, false],
+    [{ kivbelPage: 't', type: 'history', depth: 1.5, made: 0 }, false],
+    [{ kivbelPage: 't', type: 'history', depth: 1 }, false],
   ])('takes %j for a message of the page "t": %s', (data, expected) => {
     expect(isBridgeMessage(data, 't')).toBe(expected);
   });

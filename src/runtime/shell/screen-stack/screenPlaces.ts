@@ -1,3 +1,5 @@
+import type { PagePlaces } from '../../platform';
+
 /** What a page screen shows: the route of its screen and the packaged page its page view opened at. */
 export interface ShownPage {
   readonly route: string;
@@ -11,6 +13,10 @@ const listeners = new Map<string, (offset: number) => void>();
 const shownPages = new Map<string, ShownPage>();
 /** Told whenever a page screen tells what it shows. */
 const shownListeners = new Set<() => void>();
+/** Where the page view of each page screen taken down deep in the stack was, by page key. */
+const leftAddresses = new Map<string, string>();
+/** Where the page view of each page screen last came to rest, by page key. */
+const lastRead = new Map<string, { assetPath: string; place: number }>();
 
 export const screenPlaces = {
   scrollOf(pageKey: string): number | undefined {
@@ -39,9 +45,32 @@ export const screenPlaces = {
     shownListeners.add(listener);
     return () => shownListeners.delete(listener);
   },
+  /** A page screen is taken down, deep in the stack, showing `address`: it opens there when it is built again. */
+  rememberLeft(pageKey: string, address: string): void {
+    leftAddresses.set(pageKey, address);
+  },
+  leftAt(pageKey: string): string | undefined {
+    return leftAddresses.get(pageKey);
+  },
+  /**
+   * The places of a page screen's page view, for a screen that keeps none of its own: only the page it was
+   * taken down at opens where it was read, once, when the screen is built again.
+   */
+  placesWhenLeft(pageKey: string): PagePlaces {
+    return {
+      placeOf: (assetPath) => {
+        const read = lastRead.get(pageKey);
+        const left = leftAddresses.get(pageKey)?.split('#')[0];
+        if (read?.assetPath !== assetPath || left !== assetPath) return undefined;
+        lastRead.delete(pageKey);
+        return read.place;
+      },
+      keep: (assetPath, place) => void lastRead.set(pageKey, { assetPath, place }),
+    };
+  },
   /** Forgets the pages that have left the stack. */
   keepOnly(pageKeys: ReadonlySet<string>): void {
-    for (const places of [scrollOffsets, shownPages]) {
+    for (const places of [scrollOffsets, shownPages, leftAddresses, lastRead]) {
       for (const key of places.keys()) if (!pageKeys.has(key)) places.delete(key);
     }
   },

@@ -153,7 +153,7 @@ export function pageReadingOf(preferences: PreferencesPort): PageReading {
 }
 
 /** Places of every page but those `skipped` says: a page that is not the reader's (the substitute page). */
-export function placesExcept(reading: PageReading, skipped: (assetPath: string) => boolean): PagePlaces {
+export function placesExcept(reading: PagePlaces, skipped: (assetPath: string) => boolean): PagePlaces {
   return {
     placeOf: (assetPath) => (skipped(assetPath) ? undefined : reading.placeOf(assetPath)),
     keep: (assetPath, fraction) => {
