@@ -60,7 +60,7 @@ test.describe('interstitials', () => {
     await ad.getByRole('button', { name: texts.closeAd }).click();
     await expect(ad).toHaveCount(0);
     await expect(pages(page)).toHaveCount(2);
-    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.webViewPage })).toBeVisible();
   });
 
   test('within two minutes screens open directly; after them an interstitial comes again', async ({
@@ -100,7 +100,7 @@ test.describe('interstitials', () => {
     await expect(interstitial(page)).toHaveCount(0);
     // Closing it is its dismissal: the navigation it held goes ahead.
     await expect(pages(page)).toHaveCount(2);
-    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.webViewPage })).toBeVisible();
     // History holds one entry per screen, as before: back, then back again leaves the app.
     await page.goBack();
     await expect(pages(page)).toHaveCount(1);

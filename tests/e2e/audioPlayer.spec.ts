@@ -94,7 +94,7 @@ test.describe('the controls of a playing track', () => {
 
   test('the sleep timer counts down what was picked, then pauses playback', async ({ player, page }) => {
     await player.sleepTimer.click();
-    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    const sheet = page.getByRole('dialog', { name: texts.sleepTimer });
     await expect(sheet).toBeVisible();
     const seconds = sheet.getByRole('listbox', { name: texts.seconds });
     await seconds.getByRole('option', { name: '2', exact: true }).click();
@@ -102,14 +102,14 @@ test.describe('the controls of a playing track', () => {
       'aria-selected',
       'true',
     );
-    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await sheet.getByRole('button', { name: texts.ok }).click();
     await expect(sheet).toHaveCount(0);
 
-    await expect(player.sleepTimer).toHaveText(/^0 min : [12] sec$/);
-    await expect(player.sleepTimer).toHaveText('0 min : 0 sec', { timeout: 3_000 });
+    await expect(player.sleepTimer).toHaveText(/^٠ دقيقة : (ثانيتان|ثانية واحدة)$/);
+    await expect(player.sleepTimer).toHaveText('٠ دقيقة : ٠ ثانية', { timeout: 3_000 });
     await expect.poll(async () => (await player.element())?.paused, { timeout: 4_000 }).toBe(true);
     await expect(player.button('play')).toBeVisible();
-    await expect(player.sleepTimer).toHaveText('Sleep timer');
+    await expect(player.sleepTimer).toHaveText(texts.sleepTimer);
   });
 });
 

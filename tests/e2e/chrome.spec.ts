@@ -13,7 +13,7 @@ const drawerOf = (scope: ReturnType<typeof topPage>) => scope.locator('.kivbel-d
 async function openApp(page: Page) {
   await page.goto('about:blank');
   await page.goto('/?ads=nofill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
 }
 
 async function openDrawer(page: Page) {
@@ -83,7 +83,7 @@ test.describe('screen frame', () => {
 
     await page.getByRole('button', { name: 'تنبيه مهم' }).click();
     const note = topPage(page);
-    await expect(note.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(note.getByRole('region', { name: texts.webViewPage })).toBeVisible();
     // The page screen's code arrives after the first frame; its frame is drawn anew once it is there.
     await expect(note.locator('.kivbel-page-view')).toBeVisible();
     await expect(note.getByRole('button', { name: texts.back })).toBeVisible();
@@ -111,11 +111,11 @@ test.describe('rating prompt', () => {
 
     await page.clock.setSystemTime(firstStart + DAY + 60_000);
     await page.reload();
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    const dialog = page.getByRole('dialog', { name: texts.rateApp });
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('button')).toHaveText(['Rate', 'Maybe later', 'No thanks']);
+    await expect(dialog.getByRole('button')).toHaveText([texts.rate, texts.maybeLater, texts.noThanks]);
 
-    await dialog.getByRole('button', { name: 'Maybe later' }).click();
+    await dialog.getByRole('button', { name: texts.maybeLater }).click();
     await expect(dialog).toBeHidden();
     const remindAt = Number(await page.evaluate(() => localStorage.getItem('kivbel.rateApp_minimumDate')));
     expect(remindAt).toBeGreaterThanOrEqual(firstStart + 3 * DAY);
@@ -123,7 +123,7 @@ test.describe('rating prompt', () => {
     await expect(pages(page)).toHaveCount(1);
 
     await page.reload();
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kivbel.rateApp_launches'))).toBe('3');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
@@ -138,16 +138,16 @@ test.describe('rating prompt', () => {
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
     // The dialog is modal: the screen under it is hidden from assistive technology while it shows.
     await page.goto('/?ads=nofill');
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    const dialog = page.getByRole('dialog', { name: texts.rateApp });
     await expect(dialog).toBeVisible();
     const storePage = context.waitForEvent('page');
-    await dialog.getByRole('button', { name: 'Rate' }).click();
+    await dialog.getByRole('button', { name: texts.rate }).click();
     expect((await storePage).url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
     await expect(dialog).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('kivbel.rateApp_doNotOpenAgain'))).toBe('true');
 
     await page.reload();
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kivbel.rateApp_launches'))).toBe('6');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
@@ -167,7 +167,7 @@ test.describe('sharing', () => {
     await expect(page.getByRole('status')).toHaveText(texts.linkCopied);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(
-      `Check out ${APP_NAME} on Google Play!\nhttps://play.google.com/store/apps/details?id=com.kivbel.nouralbayan`,
+      `${texts.recommendationSubject.replace('{appName}', APP_NAME)}\nhttps://play.google.com/store/apps/details?id=com.kivbel.nouralbayan`,
     );
   });
 });

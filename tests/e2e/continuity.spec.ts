@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { scrollDashboardToEnd } from './dashboardScroll';
 import { CHAPTER_ONE, openNotePage, pageFrame, pages, tapLink, topPage } from './webPageScreens';
+import { texts } from './texts';
 
 const SECOND_DASHBOARD = 'نص القصيدة';
 const CHAPTER = 'الفصل السابع';
@@ -19,7 +20,7 @@ test('a reload three screens deep comes back to the same screens, and back walks
   await page.reload();
   await expect(pages(page)).toHaveCount(3);
   await expect(topPage(page)).toHaveAttribute('data-route', chapterRoute!);
-  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: texts.webViewPage })).toBeVisible();
 
   await page.goBack();
   await expect(pages(page)).toHaveCount(2);

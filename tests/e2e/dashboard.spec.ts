@@ -7,7 +7,7 @@ const topPage = (page: Page) => page.locator('.kivbel-page').last();
 
 async function openApp(page: Page) {
   await page.goto('/?ads=nofill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
 }
 
 test.describe('dashboards', () => {
@@ -72,10 +72,10 @@ test.describe('dashboards', () => {
     const { scroll, scrolled } = await scrollDashboardToEnd(page);
 
     await topPage(page).getByRole('button', { name: 'الفصل السابع' }).click();
-    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.webViewPage })).toBeVisible();
     await page.goBack();
     await expect(page.locator('.kivbel-page')).toHaveCount(2);
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
     expect(await scroll.evaluate((element) => element.scrollTop)).toBe(scrolled);
   });
 });

@@ -128,7 +128,7 @@ test.describe('a new version', () => {
       await reloaded;
       expect(await page.evaluate(() => (window as { stillHere?: boolean }).stillHere)).toBeUndefined();
       expect(await shownEntry(page)).toBe(entryChunk(readFileSync(join(nextDist, 'index.html'), 'utf8')));
-      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
     } finally {
       await server.close();
     }

@@ -14,7 +14,7 @@ async function openApp(page: Page) {
   // Something before the app in history, as when it is opened from another page.
   await page.goto('about:blank');
   await page.goto('/?ads=nofill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
   return flurry;
 }
 
@@ -40,7 +40,7 @@ test.describe('navigation', () => {
 
     await page.getByRole('button', { name: 'تنبيه مهم' }).click();
     await expect(pages(page)).toHaveCount(2);
-    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.webViewPage })).toBeVisible();
     // The dashboard stays mounted underneath, hidden from users and assistive technology.
     await expect(pages(page).first()).toHaveAttribute('aria-hidden', 'true');
     await expect
@@ -50,13 +50,13 @@ test.describe('navigation', () => {
     await page.goBack();
     await expect(pages(page)).toHaveCount(1);
     await expect(topPage(page)).toHaveAttribute('data-route', home!);
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
   });
 
   test('the app bar back button pops, and history stays in step with the stack', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'قصيدة الهدى' }).click();
-    await expect(page.getByRole('region', { name: 'Audio player page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.audioPlayerPage })).toBeVisible();
 
     await page.getByRole('button', { name: texts.back }).click();
     await expect(pages(page)).toHaveCount(1);

@@ -17,7 +17,7 @@ async function loadOnceThenGoOffline(page: Page, context: BrowserContext): Promi
   await loadWithWorker(page);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
 }
 
 test.describe('offline, once the worker has the app', () => {
@@ -87,7 +87,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     // No worker here: the player's code is fetched only when it first opens.
     await context.setOffline(true);
     await page.getByRole('button', { name: definition.title, exact: true }).click();
-    const screen = page.getByRole('region', { name: 'Audio player page' });
+    const screen = page.getByRole('region', { name: texts.audioPlayerPage });
     await expect(screen.getByRole('alert')).toHaveText(new RegExp(texts.screenUnavailable.slice(0, 12)));
     await expect(screen.getByRole('button', { name: texts.back })).toBeVisible();
     await screen.getByRole('button', { name: texts.tryAgain }).click();

@@ -3,9 +3,9 @@
 // reached.
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { textsIn } from './texts';
+import { textsIn, texts } from './texts';
 import { checkDefinitionFile } from '../../scripts/vite/app-definition.ts';
-import type { RuntimeMessages } from '../../src/runtime/shell/messages/messageCatalogue.ts';
+import type { PlainMessageKey } from '../../src/runtime/shell/messages/RuntimeMessages.ts';
 import { settle } from './settle';
 
 /** The player of the app that was built, and its track with a cover. */
@@ -26,18 +26,18 @@ const arabic = textsIn('ar');
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A control's name in the app's language, or in English: these tests check where things are, not their words. */
-const named = (key: keyof RuntimeMessages) =>
-  new RegExp(`^(${escape(arabic[key])}|${escape(english[key])})$`);
+const named = (key: PlainMessageKey) => new RegExp(`^(${escape(arabic[key])}|${escape(english[key])})$`);
 
-const SLEEP_TIMER = /^(Sleep timer|(\d+ hours : )?\d+ min : \d+ sec)$/;
-const COUNTDOWN = /^(\d+ hours : )?\d+ min : \d+ sec$/;
+/** The sleep timer's countdown: two or three counts with colons between them, in any language. */
+const COUNTDOWN = /^[^:]+ : [^:]+( : [^:]+)?$/;
+const SLEEP_TIMER = new RegExp(`${named('sleepTimer').source}|${COUNTDOWN.source}`);
 
 const topPage = (page: Page) => page.locator('.kivbel-page').last();
 
 /** The player screen's parts, found as a user would find them. */
 function playerParts(page: Page) {
   const screen = topPage(page);
-  const button = (key: keyof RuntimeMessages) => screen.getByRole('button', { name: named(key) });
+  const button = (key: PlainMessageKey) => screen.getByRole('button', { name: named(key) });
   return {
     screen,
     cover: screen.getByRole('img', { name: named('cover') }),
@@ -66,7 +66,7 @@ function playerParts(page: Page) {
 /** Opens the player from the home dashboard and starts the track with a cover from its list. */
 async function playTrackWithCover(page: Page) {
   await page.goto('/?ads=nofill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
   await page.getByRole('button', { name: player.title, exact: true }).click();
   const tracks = topPage(page).getByRole('list', { name: named('tracks') });
   await tracks.getByRole('button', { name: player.track.title }).click();
@@ -86,12 +86,14 @@ interface Token {
   readonly top: number;
 }
 
-/** The numbers and Latin words of an element's text, in the text's order, each where it is drawn. */
+/** The numbers and words of an element's text, Latin or Arabic, in the text's order, each where it is drawn. */
 function drawnTokens(element: Element): Token[] {
   const tokens: Token[] = [];
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    for (const match of (node.textContent ?? '').matchAll(/\d+|[A-Za-z]+/g)) {
+    for (const match of (node.textContent ?? '').matchAll(
+      /[0-9\u0660-\u0669]+|[A-Za-z]+|[\u0621-\u065f\u0670-\u06d3]+/g,
+    )) {
       const range = document.createRange();
       range.setStart(node, match.index);
       range.setEnd(node, match.index + match[0].length);
@@ -102,21 +104,28 @@ function drawnTokens(element: Element): Token[] {
   return tokens;
 }
 
-/** Checks that a left-to-right text is drawn in its own order: on one line, each part right of the one before. */
-async function expectReadsLeftToRight(what: string, target: Locator): Promise<void> {
+/** Checks that a text is drawn in its own order: on one line, each part after the one before in `direction`. */
+async function expectReadsInOrder(what: string, target: Locator, direction: 'ltr' | 'rtl'): Promise<void> {
   const tokens = await target.evaluate(drawnTokens);
   expect.soft(tokens.length, `${what}: its numbers and words`).toBeGreaterThan(1);
-  const drawnOrder = [...tokens].sort((a, b) => a.left - b.left).map((token) => token.text);
+  const sign = direction === 'ltr' ? 1 : -1;
+  const drawnOrder = [...tokens].sort((a, b) => sign * (a.left - b.left)).map((token) => token.text);
   expect
-    .soft(drawnOrder.join(' '), `${what}, from left to right`)
+    .soft(
+      drawnOrder.join(' '),
+      `${what}, ${direction === 'ltr' ? 'from left to right' : 'from right to left'}`,
+    )
     .toBe(tokens.map((token) => token.text).join(' '));
   expect.soft(new Set(tokens.map((token) => Math.round(token.top))).size, `${what}: lines`).toBe(1);
 }
 
+const expectReadsLeftToRight = (what: string, target: Locator) => expectReadsInOrder(what, target, 'ltr');
+const expectReadsRightToLeft = (what: string, target: Locator) => expectReadsInOrder(what, target, 'rtl');
+
 /** Starts the sleep timer with the hours and minutes given, from its sheet. */
 async function startSleepTimer(page: Page, sleepTimer: Locator, time: { hours: number; minutes: number }) {
   await sleepTimer.click();
-  const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+  const sheet = page.getByRole('dialog', { name: texts.sleepTimer });
   for (const [key, value] of [
     ['hours', time.hours],
     ['minutes', time.minutes],
@@ -128,7 +137,7 @@ async function startSleepTimer(page: Page, sleepTimer: Locator, time: { hours: n
       'true',
     );
   }
-  await sheet.getByRole('button', { name: 'Ok' }).click();
+  await sheet.getByRole('button', { name: texts.ok }).click();
   await expect(sheet).toHaveCount(0);
   await expect(sleepTimer).toHaveText(COUNTDOWN);
 }
@@ -150,10 +159,10 @@ test.describe('mixed texts in a right-to-left layout', () => {
       { hours: 1, minutes: 1 },
     ]) {
       await startSleepTimer(page, parts.sleepTimer, time);
-      await expectReadsLeftToRight(`the countdown of ${time.hours} h ${time.minutes} min`, parts.sleepTimer);
+      await expectReadsRightToLeft(`the countdown of ${time.hours} h ${time.minutes} min`, parts.sleepTimer);
       // A tap on a running timer cancels it.
       await parts.sleepTimer.click();
-      await expect(parts.sleepTimer).toHaveText('Sleep timer');
+      await expect(parts.sleepTimer).toHaveText(texts.sleepTimer);
     }
 
     await parts.speed.click();
@@ -265,12 +274,12 @@ for (const viewport of VIEWPORTS) {
       await expect(parts.playlist).toBeHidden();
 
       await parts.sleepTimer.click();
-      const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+      const sheet = page.getByRole('dialog', { name: texts.sleepTimer });
       await expect(sheet).toBeVisible();
       await settle(page);
       for (const key of ['hours', 'minutes', 'seconds'] as const)
         await expectReachable(`the ${key} wheel`, sheet.getByRole('listbox', { name: named(key) }));
-      for (const name of ['Ok', 'Cancel'])
+      for (const name of [texts.ok, texts.cancel])
         await expectReachable(`the sheet's ${name}`, sheet.getByRole('button', { name }));
     });
   });
@@ -282,12 +291,12 @@ test.describe('the About page', () => {
   test('its version line reads in its own order', async ({ page }) => {
     // The app's drawer does not list About; the note page links to it.
     await page.goto('/?ads=nofill');
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
     await page.getByRole('button', { name: 'تنبيه مهم', exact: true }).click();
     const frame = topPage(page).frameLocator('iframe.kivbel-page-view');
     await frame.getByRole('link', { name: 'عن التطبيق' }).dispatchEvent('click');
-    const version = topPage(page).getByText(/^VERSION /);
+    const version = topPage(page).getByText(new RegExp(`^${texts.version} `));
     await expect(version).toBeVisible();
-    await expectReadsLeftToRight('the version line', version);
+    await expectReadsLeftToRight('the versions', version.locator('bdi'));
   });
 });

@@ -72,7 +72,7 @@ export class PlayerScreen {
   constructor(readonly page: Page) {}
 
   get screen(): Locator {
-    return this.page.getByRole('region', { name: 'Audio player page' });
+    return this.page.getByRole('region', { name: texts.audioPlayerPage });
   }
   get tracks(): Locator {
     return this.screen.getByRole('list', { name: texts.tracks });
@@ -100,7 +100,10 @@ export class PlayerScreen {
     return this.screen.getByRole('button', { name: texts.changePlaybackSpeed });
   }
   get sleepTimer(): Locator {
-    return this.screen.getByRole('button', { name: /^(Sleep timer|(\d+ hours : )?\d+ min : \d+ sec)$/ });
+    // Its name or its countdown: two or three counts with colons between them.
+    return this.screen.getByRole('button', {
+      name: new RegExp(`^(${texts.sleepTimer}|[^:]+ : [^:]+( : [^:]+)?)$`),
+    });
   }
   button(name: 'play' | 'pause' | 'previousTrack' | 'nextTrack' | 'playlist' | 'back'): Locator {
     return this.screen.getByRole('button', { name: texts[name], exact: true });
@@ -113,7 +116,7 @@ export class PlayerScreen {
   /** The home dashboard, then the player's tile on it. */
   async openFromHome(): Promise<void> {
     await this.page.goto('/?ads=nofill');
-    await expect(this.page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(this.page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
     await this.page.getByRole('button', { name: definition.title, exact: true }).click();
     await expect(this.screen).toBeVisible();
     await expect(this.page.locator('.kivbel-page').last()).toHaveAttribute('data-route', definition.route);

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { pageFrame, pages, topPage } from './webPageScreens';
+import { texts } from './texts';
 
 const CHAPTER_ROUTE = '/custompage_1705042953_539f72a369';
 const CHAPTER = 'الفصل الأول';
@@ -169,7 +170,7 @@ test('an address with an app link opens its chapter over the home dashboard, onc
 
   await page.goBack();
   await expect(pages(page)).toHaveCount(1);
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
 
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
@@ -188,7 +189,7 @@ test('a web address in the start address opens nothing: no new tab, and home on 
   expect(opened).toEqual([]);
   expect(context.pages()).toHaveLength(1);
   await expect(pages(page)).toHaveCount(1);
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
   expect(new URL(page.url()).searchParams.has('link')).toBe(false);
 });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import sharp from 'sharp';
+import { texts } from './texts';
 
 const NOTE_TITLE = 'تنبيه مهم';
 const CHAPTERS_TITLE = 'نص القصيدة';
@@ -116,7 +117,7 @@ const LOWER_PAGE_CASES: {
         .getByRole('link', { name: /عن التطبيق/ })
         .dispatchEvent('click');
       await expect(pages(page)).toHaveCount(3);
-      await expect(topPage(page).getByText('VERSION', { exact: false })).toBeVisible();
+      await expect(topPage(page).getByText(texts.version, { exact: false })).toBeVisible();
     },
   },
   {

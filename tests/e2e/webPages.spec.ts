@@ -15,7 +15,7 @@ test.describe('web pages', () => {
     await page.goto('/?ads=nofill');
     await page.getByRole('button', { name: 'نص القصيدة' }).click();
     await topPage(page).getByRole('button', { name: CHAPTER_ONE }).click();
-    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.webViewPage })).toBeVisible();
     await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(CHAPTER_ONE);
     await expect(pageFrame(page).locator('html')).toHaveAttribute('lang', 'ar');
   });

@@ -5,6 +5,9 @@ import { renderInScreen, testAppModel } from '../../test/renderInScreen';
 import { installPlatform } from '../platform';
 import { AboutModel } from './AboutModel';
 import { AboutActivityWidget } from './AboutActivityWidget';
+import { messagesFor } from '../shell';
+
+const ar = messagesFor('ar');
 
 let fake: FakePlatform;
 beforeEach(() => installPlatform((fake = createFakePlatform())));
@@ -19,7 +22,10 @@ describe('the About page', () => {
     const appModel = testAppModel();
     const model = aboutModel();
     renderInScreen(() => <AboutActivityWidget model={model} />);
-    expect(screen.getByText(`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`)).toBeTruthy();
+    const versions = screen.getByText(`${appModel.builderVersion} / ${appModel.appVersion}`);
+    expect(versions.parentElement!.textContent).toBe(
+      `${ar.version} ${appModel.builderVersion} / ${appModel.appVersion}`,
+    );
     expect(screen.getAllByRole('heading', { level: 1 }).map((heading) => heading.textContent)).toContain(
       appModel.appName,
     );
@@ -29,7 +35,7 @@ describe('the About page', () => {
   it('opens the developer page outside the app, and shows no banner strip', async () => {
     const model = aboutModel();
     renderInScreen(() => <AboutActivityWidget model={model} />);
-    fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    fireEvent.click(screen.getByRole('button', { name: ar.developerPage }));
     await Promise.resolve();
     await Promise.resolve();
     expect(fake.urlOpener.launched).toEqual([new URL(model.developerPageUrl).href]);

@@ -24,6 +24,8 @@ import { OnBoardingSoundboardCubit } from './OnBoardingSoundboardCubit';
 import { PlayerScope } from './PlayerScope';
 import { PlaylistAnimation } from './PlaylistAnimation';
 
+const ar = messagesFor('ar');
+
 const ROUTE = '/player-screen';
 const tracks = [
   new AudioModel(AudioSourceType.assets, 'a.mp3', new AudioMetaModel('First track', 'Reader one')),
@@ -107,7 +109,7 @@ describe('the audio player screen', () => {
     expect(
       within(panel).getByText('No audio tracks have been added yet. Please, contact the developer.'),
     ).toBeTruthy();
-    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    fireEvent.click(within(panel).getByRole('button', { name: ar.tryAgain }));
     expect(await screen.findByRole('alert')).toBeTruthy();
   });
 
@@ -126,26 +128,26 @@ describe('the audio player screen', () => {
   it('pauses when the sleep timer runs out, and its timer dies with the screen', async () => {
     const { unmount } = await startSecondTrack();
     // A double tap opens one sheet.
-    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
+    fireEvent.click(screen.getByRole('button', { name: ar.sleepTimer }));
+    fireEvent.click(screen.getByRole('button', { name: ar.sleepTimer }));
+    const sheet = await screen.findByRole('dialog', { name: ar.sleepTimer });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getAllByRole('dialog', { name: 'Sleep timer' })).toHaveLength(1);
+    expect(screen.getAllByRole('dialog', { name: ar.sleepTimer })).toHaveLength(1);
     fireEvent.click(
       within(within(sheet).getByRole('listbox', { name: texts.seconds })).getByRole('option', { name: '1' }),
     );
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Ok' }));
-    expect(await screen.findByRole('button', { name: '0 min : 1 sec' })).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole('button', { name: ar.ok }));
+    expect(await screen.findByRole('button', { name: '٠ دقيقة : ثانية واحدة' })).toBeTruthy();
     await waitFor(() => expect(engine().playing).toBe(false), { timeout: 3000 });
-    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: ar.sleepTimer })).toBeTruthy();
 
     // Ok again without moving the picker would pause a second later; the screen goes first, and nothing pauses.
     fireEvent.click(screen.getByRole('button', { name: texts.play }));
-    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.click(screen.getByRole('button', { name: ar.sleepTimer }));
     fireEvent.click(
-      within(await screen.findByRole('dialog', { name: 'Sleep timer' })).getByRole('button', { name: 'Ok' }),
+      within(await screen.findByRole('dialog', { name: ar.sleepTimer })).getByRole('button', { name: ar.ok }),
     );
-    await screen.findByRole('button', { name: '0 min : 0 sec' });
+    await screen.findByRole('button', { name: '٠ دقيقة : ٠ ثانية' });
     act(() => unmount());
     const pauses = () => engine().calls.filter(([name]) => name === 'pause').length;
     const before = pauses();
@@ -180,8 +182,8 @@ describe.each([
     fireEvent.click(screen.getByRole('button', { name: own.pause }));
     expect(await screen.findByRole('button', { name: own.play })).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
+    fireEvent.click(screen.getByRole('button', { name: own.sleepTimer }));
+    const sheet = await screen.findByRole('dialog', { name: own.sleepTimer });
     for (const name of [own.hours, own.minutes, own.seconds])
       expect(within(sheet).getByRole('listbox', { name })).toBeTruthy();
   });

@@ -74,3 +74,5 @@ export {
   subscribeToMessages,
   type RuntimeMessages,
 } from './messages/messageCatalogue';
+export type { CountedText, PlainMessageKey } from './messages/RuntimeMessages';
+export { countedText, filledText, localDigits, localNumber } from './messages/formatting';

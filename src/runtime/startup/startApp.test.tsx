@@ -9,6 +9,9 @@ import { debugPrint, developerLog, setDebugPrint } from '../logging';
 import { installPlatform } from '../platform';
 import { NavigationController } from '../shell';
 import { startApp, type StartedApp } from './startApp';
+import { messagesFor } from '../shell';
+
+const ar = messagesFor('ar');
 
 const adsStart = vi.hoisted(() => ({ gate: undefined as Promise<void> | undefined }));
 vi.mock('../ads', async (importOriginal) => ({
@@ -88,7 +91,7 @@ describe('start-up', () => {
       };
     });
 
-    expect(screenAtLaunch).toBe('Dashboard page');
+    expect(screenAtLaunch).toBe(ar.dashboardPage);
     expect(platform.flurry.calls.slice(0, 6)).toEqual([
       ['build', { android: definition.flurryAndroidApiKey, ios: definition.flurryIosApiKey }],
       ['setReportLocation', false],
@@ -126,7 +129,7 @@ describe('start-up', () => {
       releaseAds();
       started = await done;
     });
-    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: ar.dashboardPage })).toBeTruthy();
   });
 
   it('registers analytics once Firebase is up: "app_open", then a screen view per navigation', async () => {
@@ -168,7 +171,7 @@ describe('start-up', () => {
       fake.errorReporting.start = () =>
         Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     });
-    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: ar.dashboardPage })).toBeTruthy();
     expect(platform.flurry.events().map(([name]) => name)).toEqual(['v3-app-launch']);
   });
 

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { launchExternalUrl } from '../../framework';
 import { developerLog } from '../../logging';
+import { useMessages } from '../../shell';
 import { toCss, withOpacity } from '../../theme';
 
 /**
@@ -10,6 +11,7 @@ import { toCss, withOpacity } from '../../theme';
  */
 export function DeveloperPageButton({ url }: { url: string }) {
   const { secondary } = useTheme().kivbel.colorScheme;
+  const messages = useMessages();
   return (
     <Button
       variant="outlined"
@@ -25,7 +27,7 @@ export function DeveloperPageButton({ url }: { url: string }) {
         '&:hover': { borderColor: toCss(secondary), backgroundColor: toCss(withOpacity(secondary, 0.35)) },
       }}
     >
-      DEVELOPER&apos;S PAGE (AD)
+      {messages.developerPage}
     </Button>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { PrivacyOptionsEntry } from '../../ads';
-import { useAppModel } from '../../shell';
+import { useAppModel, useMessages } from '../../shell';
 import { textStyleCss, toCss } from '../../theme';
 import type { AboutModel } from '../AboutModel';
 import { DeveloperPageButton } from './DeveloperPageButton';
@@ -15,6 +15,7 @@ const flexible = (weight: number) => <Box aria-hidden sx={{ flexGrow: weight, fl
  */
 export function TopArea({ model }: { model: AboutModel }) {
   const appModel = useAppModel();
+  const messages = useMessages();
   const { textTheme, colorScheme } = useTheme().kivbel;
   return (
     <Box
@@ -28,9 +29,9 @@ export function TopArea({ model }: { model: AboutModel }) {
       }}
     >
       {gap(32)}
-      {/* A Latin line of numbers: left to right, whatever the page's direction. */}
-      <Box component="p" dir="ltr" sx={{ ...textStyleCss(textTheme.labelSmall), m: 0 }}>
-        {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
+      {/* The word in the app's direction; the versions, Latin numbers, read left to right. */}
+      <Box component="p" sx={{ ...textStyleCss(textTheme.labelSmall), m: 0 }}>
+        {messages.version} <bdi dir="ltr">{`${appModel.builderVersion} / ${appModel.appVersion}`}</bdi>
       </Box>
       {gap(24)}
       <Box

@@ -32,7 +32,7 @@ export function SleepTimeSheet({ context, onChange, close }: SleepTimeSheetProps
   ] as const;
   return (
     <BottomSheet
-      label="Sleep timer"
+      label={messages.sleepTimer}
       onClose={() => close()}
       paperSx={{
         backgroundColor: playerPanelBackground(context.theme.kivbel.colorScheme),
@@ -52,8 +52,8 @@ export function SleepTimeSheet({ context, onChange, close }: SleepTimeSheetProps
         ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: '8px' }}>
-        <Button onClick={() => close(false)}>Cancel</Button>
-        <Button onClick={() => close(true)}>Ok</Button>
+        <Button onClick={() => close(false)}>{messages.cancel}</Button>
+        <Button onClick={() => close(true)}>{messages.ok}</Button>
       </Box>
     </BottomSheet>
   );

@@ -71,8 +71,10 @@ export function SleepTimerButton() {
         textTransform: 'none',
       }}
     >
-      {/* English words between numbers: read left to right, or a right-to-left line moves the first number last. */}
-      <bdi dir="ltr">{running ? sleepTimerLabel(remaining) : 'Sleep timer'}</bdi>
+      {/* Words between numbers, in the app's direction: the line reads from the hours on, either way. */}
+      <bdi dir={context.theme.direction}>
+        {running ? sleepTimerLabel(context.messages, remaining) : context.messages.sleepTimer}
+      </bdi>
     </Button>
   );
 }

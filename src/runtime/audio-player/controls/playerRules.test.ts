@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActivePlayerState, AudioProcessingState, MediaItem } from '../../audio';
 import { canSkip, playActionFor, ringSpins } from './controlRules';
+import { messagesFor } from '../../shell';
 import { sleepTimerLabel, speedFace, timeText } from './playerTexts';
 
 const second = 1000;
@@ -16,12 +17,17 @@ describe('texts of the player', () => {
   ])('time %d ms reads %s', (span, text) => expect(timeText(span)).toBe(text));
 
   it.each([
-    [3725 * second, '1 hours : 2 min : 5 sec'],
-    [59 * second, '0 min : 59 sec'],
-    [300 * second, '5 min : 0 sec'],
-    [3900 * second, '1 hours : 5 min : 0 sec'],
-    [0, '0 min : 0 sec'],
-  ])('sleep time %d ms reads %s', (remaining, text) => expect(sleepTimerLabel(remaining)).toBe(text));
+    ['en', 3725 * second, '1 hours : 2 min : 5 sec'],
+    ['en', 59 * second, '0 min : 59 sec'],
+    ['en', 300 * second, '5 min : 0 sec'],
+    ['en', 3900 * second, '1 hours : 5 min : 0 sec'],
+    ['en', 0, '0 min : 0 sec'],
+    ['ar', 3725 * second, 'ساعة واحدة : دقيقتان : ٥ ثوانٍ'],
+    ['ar', 58 * second, '٠ دقيقة : ٥٨ ثانية'],
+    ['ar', (11 * 3600 + 11 * 60 + 1) * second, '١١ ساعة : ١١ دقيقة : ثانية واحدة'],
+  ] as const)('sleep time in %s, %d ms, reads %s', (language, remaining, text) =>
+    expect(sleepTimerLabel(messagesFor(language), remaining)).toBe(text),
+  );
 
   it.each([
     [1, '1.0x'],

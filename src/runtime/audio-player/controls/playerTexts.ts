@@ -1,4 +1,5 @@
 import type { Milliseconds } from '../../platform';
+import { countedText, type RuntimeMessages } from '../../shell';
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
@@ -21,13 +22,21 @@ export function timeText(span: Milliseconds): string {
   return SHOWN_PART.exec(text)?.[1] ?? text.split('.', 1)[0]!;
 }
 
-/** The sleep timer's label: "1 hours : 2 min : 5 sec", or "0 min : 59 sec" below an hour. */
-export function sleepTimerLabel(remaining: Milliseconds): string {
+/**
+ * The sleep timer's label: "1 hours : 2 min : 5 sec", or "0 min : 59 sec" below an hour, in English; each
+ * count in the plural form and digits of the texts' language.
+ */
+export function sleepTimerLabel(messages: RuntimeMessages, remaining: Milliseconds): string {
   const totalSeconds = Math.floor(remaining / 1000);
   const hours = Math.floor(totalSeconds / 3600);
   const minutes = Math.floor(totalSeconds / 60) % 60;
   const seconds = totalSeconds % 60;
-  return `${hours >= 1 ? `${hours} hours : ` : ''}${minutes} min : ${seconds} sec`;
+  const parts = [
+    countedText(messages, messages.countMinutes, minutes),
+    countedText(messages, messages.countSeconds, seconds),
+  ];
+  if (hours >= 1) parts.unshift(countedText(messages, messages.countHours, hours));
+  return parts.join(' : ');
 }
 
 /** A speed as the player shows it: the number with at least one decimal, then "x" (1.0x, 0.25x, 2.0x). */

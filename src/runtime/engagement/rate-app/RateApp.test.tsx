@@ -9,6 +9,9 @@ import { installPlatform } from '../../platform';
 import { useScreenContext, type ScreenContext } from '../../shell';
 import { RateApp } from './RateApp';
 import { useRateAppReady } from './useRateAppReady';
+import { messagesFor } from '../../shell';
+
+const ar = messagesFor('ar');
 
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
@@ -117,13 +120,13 @@ describe('rate-app prompt: when it is due', () => {
     // Another activity screen built while the dialog is up.
     act(() => rateApp.showIfDue(screenContext));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(within(shown).getByRole('heading').textContent).toBe('Rate app');
+    expect(within(shown).getByRole('heading').textContent).toBe(ar.rateApp);
     expect(within(shown).getByText(/Enjoying the reader\?/).textContent).toBe(config.promptMessage);
     expect(
       within(shown)
         .getAllByRole('button')
         .map((button) => button.textContent),
-    ).toEqual(['Rate', 'Maybe later', 'No thanks']);
+    ).toEqual([ar.rate, ar.maybeLater, ar.noThanks]);
   });
 
   it('does nothing until the stored values are read, then shows the dialog on the waiting screen', async () => {
@@ -160,21 +163,21 @@ describe('rate-app prompt: answers', () => {
   it.each([
     {
       answer: '"Rate"',
-      give: press('Rate'),
+      give: press(ar.rate),
       doNotOpenAgain: true,
       remindsLater: false,
       storePages: [STORE_ID],
     },
     {
       answer: '"Maybe later"',
-      give: press('Maybe later'),
+      give: press(ar.maybeLater),
       doNotOpenAgain: false,
       remindsLater: true,
       storePages: [],
     },
     {
       answer: '"No thanks"',
-      give: press('No thanks'),
+      give: press(ar.noThanks),
       doNotOpenAgain: true,
       remindsLater: false,
       storePages: [],
@@ -228,7 +231,7 @@ describe('rate-app prompt: answers', () => {
     };
     const { rateApp } = await startAt(FIRST_START);
     await screen.findByRole('dialog');
-    await press('Rate')();
+    await press(ar.rate)();
     await settle(rateApp);
     await waitFor(() => expect(fake.errorReporting.captured).toHaveLength(1));
     expect(fake.errorReporting.captured[0]!.error).toEqual(new Error('no store'));
@@ -271,7 +274,7 @@ describe('rate-app prompt: stored values it cannot use', () => {
     const { rateApp } = await startAt(FIRST_START);
     expect(rateApp.ready).toBe(true);
 
-    await userEvent.click(await screen.findByRole('button', { name: 'No thanks' }));
+    await userEvent.click(await screen.findByRole('button', { name: ar.noThanks }));
     await settle(rateApp);
     act(() => rateApp.showIfDue(screenContext));
     expect(dialog()).toBeNull();

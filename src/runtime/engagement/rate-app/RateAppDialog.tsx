@@ -4,16 +4,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { showDialog } from '../../shell';
-import type { ScreenContext } from '../../shell';
+import { showDialog, useMessages, type PlainMessageKey, type ScreenContext } from '../../shell';
 
 /** The answer a button gives; a dialog closed without one was dismissed. */
 export type RateAppChoice = 'rate' | 'later' | 'no';
 
-const ACTIONS: readonly { choice: RateAppChoice; label: string }[] = [
-  { choice: 'rate', label: 'Rate' },
-  { choice: 'later', label: 'Maybe later' },
-  { choice: 'no', label: 'No thanks' },
+const ACTIONS: readonly { choice: RateAppChoice; label: PlainMessageKey }[] = [
+  { choice: 'rate', label: 'rate' },
+  { choice: 'later', label: 'maybeLater' },
+  { choice: 'no', label: 'noThanks' },
 ];
 
 export interface RateAppDialogProps {
@@ -25,9 +24,10 @@ export interface RateAppDialogProps {
 }
 
 export function RateAppDialog({ message, onChoose, onDismiss }: RateAppDialogProps) {
+  const messages = useMessages();
   return (
     <Dialog open onClose={onDismiss} scroll="paper">
-      <DialogTitle>Rate app</DialogTitle>
+      <DialogTitle>{messages.rateApp}</DialogTitle>
       <DialogContent sx={{ padding: 0 }}>
         <DialogContentText component="div" sx={{ padding: '24px', whiteSpace: 'pre-line' }}>
           {message}
@@ -36,7 +36,7 @@ export function RateAppDialog({ message, onChoose, onDismiss }: RateAppDialogPro
       <DialogActions>
         {ACTIONS.map(({ choice, label }) => (
           <Button key={choice} onClick={() => onChoose(choice)}>
-            {label}
+            {messages[label]}
           </Button>
         ))}
       </DialogActions>

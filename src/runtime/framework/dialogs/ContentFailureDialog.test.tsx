@@ -2,11 +2,14 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInScreen } from '../../../test/renderInScreen';
 import { ContentFailureDialog } from './ContentFailureDialog';
+import { messagesFor } from '../../shell';
+
+const ar = messagesFor('ar');
 
 describe('the content failure notice', () => {
   it.each([
-    { message: undefined, text: 'Could not load the tracksTry again' },
-    { message: 'The list is empty', text: 'Could not load the tracksThe list is emptyTry again' },
+    { message: undefined, text: `Could not load the tracks${ar.tryAgain}` },
+    { message: 'The list is empty', text: `Could not load the tracksThe list is empty${ar.tryAgain}` },
   ])('shows its title, its message when given ($message) and one retry button', ({ message, text }) => {
     const onRetry = vi.fn();
     renderInScreen(() => (
@@ -16,7 +19,7 @@ describe('the content failure notice', () => {
     expect(notice.textContent).toBe(text);
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.click(screen.getByRole('button', { name: ar.tryAgain }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

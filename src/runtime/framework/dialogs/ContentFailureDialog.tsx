@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
-import { popupSurfaceColor } from '../../shell';
+import { popupSurfaceColor, useMessages } from '../../shell';
 
 export interface ContentFailureDialogProps {
   title: string;
@@ -19,6 +19,7 @@ export interface ContentFailureDialogProps {
 export function ContentFailureDialog({ title, message, onRetry }: ContentFailureDialogProps) {
   const theme = useTheme();
   const titleId = useId();
+  const messages = useMessages();
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Paper
@@ -41,7 +42,7 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
           </DialogContent>
         )}
         <DialogActions>
-          <Button onClick={onRetry}>Try again</Button>
+          <Button onClick={onRetry}>{messages.tryAgain}</Button>
         </DialogActions>
       </Paper>
     </Box>

@@ -7,9 +7,12 @@ import {
   ScreenThemeProvider,
   useAppModel,
   useBackHandler,
+  useMessages,
   useNavigator,
   usePage,
   useScreenContext,
+  type PlainMessageKey,
+  type RuntimeMessages,
 } from '../../shell';
 import { toCss } from '../../theme';
 import type { BaseActivityModel } from '../../config';
@@ -64,6 +67,19 @@ function useDrawer(model: BaseActivityModel) {
   return { open, close: () => setOpen(false), scaffold, onTileTap };
 }
 
+/** The screen kinds' labels, as their models name them, and the texts that say them in the app's language. */
+const PAGE_LABELS: Readonly<Record<string, PlainMessageKey>> = {
+  'Dashboard page': 'dashboardPage',
+  'Web view page': 'webViewPage',
+  'Audio player page': 'audioPlayerPage',
+  'About page': 'aboutPage',
+};
+
+const pageLabelText = (messages: RuntimeMessages, label: string) => {
+  const key = PAGE_LABELS[label];
+  return key ? messages[key] : label;
+};
+
 export interface ActivityScaffoldProps {
   model: BaseActivityModel;
   /** The accessibility label of the whole screen. */
@@ -77,10 +93,15 @@ export interface ActivityScaffoldProps {
  */
 export function ActivityScaffold({ model, pageLabel, children }: ActivityScaffoldProps) {
   const appModel = useAppModel();
+  const messages = useMessages();
   const theme = model.theme ?? appModel.theme;
   const drawer = useDrawer(model);
   return (
-    <Box role="region" aria-label={pageLabel} sx={{ position: 'absolute', inset: 0 }}>
+    <Box
+      role="region"
+      aria-label={pageLabelText(messages, pageLabel)}
+      sx={{ position: 'absolute', inset: 0 }}
+    >
       <ScreenThemeProvider theme={theme}>
         <Box
           className="kivbel-scaffold"

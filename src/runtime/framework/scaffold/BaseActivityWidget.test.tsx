@@ -162,7 +162,7 @@ describe('the rating check after each build', () => {
     renderFrame();
     expect(screen.queryByRole('dialog')).toBeNull();
     await readStore();
-    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: ar.rateApp })).toBeTruthy();
   });
 
   it('is asked only by the screen on top', async () => {
@@ -177,6 +177,6 @@ describe('the rating check after each build', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
 
     await act(() => navigator.maybePop());
-    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: ar.rateApp })).toBeTruthy();
   });
 });

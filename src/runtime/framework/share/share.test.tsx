@@ -42,7 +42,7 @@ describe('sharing the app', () => {
 
     const expected = {
       text: 'https://play.google.com/store/apps/details?id=com.example.reader',
-      subject: 'Check out Sample Reader on Google Play!',
+      subject: 'جرّب Sample Reader على Google Play!',
     };
     expect(platform.share.requests).toEqual([expected, expected]);
     expect(SharePlayStoreButton.menuItem).toMatchObject({ title: 'Share', height: 48 });

@@ -1,9 +1,9 @@
 import { playStoreDetailsUrl, type ShareOutcome } from '../../platform';
-import type { RuntimeMessages, ScreenContext } from '../../shell';
+import { filledText, type PlainMessageKey, type ScreenContext } from '../../shell';
 import { ShareHelper } from './ShareHelper';
 
 // Outcomes the share sheet did not show itself get a word on screen.
-const OUTCOME_MESSAGES: Partial<Record<ShareOutcome, keyof RuntimeMessages>> = {
+const OUTCOME_MESSAGES: Partial<Record<ShareOutcome, PlainMessageKey>> = {
   copied: 'linkCopied',
   unavailable: 'sharingUnavailable',
 };
@@ -12,7 +12,7 @@ const OUTCOME_MESSAGES: Partial<Record<ShareOutcome, keyof RuntimeMessages>> = {
 export async function shareRecommendation(context: ScreenContext): Promise<void> {
   const { appId, appName } = context.appModel;
   const outcome = await ShareHelper.share(
-    `Check out ${appName} on Google Play!`,
+    filledText(context.messages.recommendationSubject, { appName }),
     playStoreDetailsUrl(appId).href,
   );
   const message = OUTCOME_MESSAGES[outcome];

@@ -1,6 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RIGHT_TO_LEFT_LANGUAGES } from '../SupportedLocalesHelper';
+import { countedText, localDigits } from './formatting';
+import ar from './languages/ar';
+import en from './languages/en';
 import { loadMessages, MESSAGE_LANGUAGES, messagesFor } from './messageCatalogue';
+
+/** Every text of a catalogue, a counted text's forms each on its own. */
+const textsOf = (messages: object): [string, string][] =>
+  Object.entries(messages).flatMap(([key, text]: [string, string | Record<string, string>]) =>
+    typeof text === 'string'
+      ? [[key, text] as [string, string]]
+      : Object.entries(text).map(([form, t]): [string, string] => [`${key}.${form}`, t]),
+  );
 
 describe('the runtime’s texts', () => {
   const english = Object.keys(messagesFor('en')).sort();
@@ -15,11 +26,16 @@ describe('the runtime’s texts', () => {
       const messages = await loadMessages(language);
       expect(messagesFor(language)).toBe(messages);
       expect(Object.keys(messages).sort()).toEqual(english);
-      for (const [key, text] of Object.entries(messages)) {
+      const inEnglish = new Map(textsOf(en));
+      for (const [key, text] of textsOf(messages)) {
         expect(text.trim(), key).not.toBe('');
         // A text left in English is a text not translated.
-        expect(text, key).not.toBe(messagesFor('en')[key as keyof typeof messages]);
+        expect(text, key).not.toBe(inEnglish.get(key));
       }
+      // Each counted text has the forms its language's plural rules pick.
+      const forms = new Intl.PluralRules(messages.locale).resolvedOptions().pluralCategories;
+      for (const counted of [messages.countHours, messages.countMinutes, messages.countSeconds])
+        for (const form of Object.keys(counted)) expect(forms).toContain(form);
     },
   );
 
@@ -46,4 +62,44 @@ describe('a language whose texts fail to arrive', () => {
     expect(fresh.messagesFor('fa')).toBe(persian);
     log.mockRestore();
   });
+});
+
+describe('the English texts', () => {
+  it.each([
+    ['sleepTimer', 'Sleep timer'],
+    ['ok', 'Ok'],
+    ['cancel', 'Cancel'],
+    ['version', 'VERSION'],
+    ['developerPage', "DEVELOPER'S PAGE (AD)"],
+    ['rateApp', 'Rate app'],
+    ['rate', 'Rate'],
+    ['maybeLater', 'Maybe later'],
+    ['noThanks', 'No thanks'],
+    ['tryAgain', 'Try again'],
+    ['dashboardPage', 'Dashboard page'],
+    ['webViewPage', 'Web view page'],
+    ['audioPlayerPage', 'Audio player page'],
+    ['aboutPage', 'About page'],
+    ['recommendationSubject', 'Check out {appName} on Google Play!'],
+  ] as const)('%s is "%s", as the app is specified', (key, text) => expect(en[key]).toBe(text));
+
+  it.each([0, 1, 2, 5, 100])('count %d in the sleep timer is the number and the same word', (count) => {
+    expect(countedText(en, en.countHours, count)).toBe(`${count} hours`);
+    expect(countedText(en, en.countSeconds, count)).toBe(`${count} sec`);
+  });
+});
+
+describe('counted Arabic', () => {
+  it.each([
+    [0, '٠ دقيقة'],
+    [1, 'دقيقة واحدة'],
+    [2, 'دقيقتان'],
+    [3, '٣ دقائق'],
+    [11, '١١ دقيقة'],
+    [100, '١٠٠ دقيقة'],
+  ])('%d minutes read "%s", in Arabic digits', (count, text) =>
+    expect(countedText(ar, ar.countMinutes, count)).toBe(text),
+  );
+
+  it('times take Arabic digits too', () => expect(localDigits(ar, '1:05')).toBe('١:٠٥'));
 });

@@ -2,6 +2,7 @@ import type { RuntimeMessages } from '../RuntimeMessages';
 
 /** The runtime's texts in Arabic. */
 const ar: RuntimeMessages = {
+  locale: 'ar-u-nu-arab',
   openNavigationMenu: 'فتح قائمة التنقل',
   navigationMenu: 'قائمة التنقل',
   back: 'رجوع',
@@ -50,6 +51,45 @@ const ar: RuntimeMessages = {
   originalColors: 'الأصلية',
   darkColors: 'داكنة',
   sepiaColors: 'بنّية',
+  sleepTimer: 'مؤقّت النوم',
+  ok: 'موافق',
+  cancel: 'إلغاء',
+  countHours: {
+    zero: '{n} ساعة',
+    one: 'ساعة واحدة',
+    two: 'ساعتان',
+    few: '{n} ساعات',
+    many: '{n} ساعة',
+    other: '{n} ساعة',
+  },
+  countMinutes: {
+    zero: '{n} دقيقة',
+    one: 'دقيقة واحدة',
+    two: 'دقيقتان',
+    few: '{n} دقائق',
+    many: '{n} دقيقة',
+    other: '{n} دقيقة',
+  },
+  countSeconds: {
+    zero: '{n} ثانية',
+    one: 'ثانية واحدة',
+    two: 'ثانيتان',
+    few: '{n} ثوانٍ',
+    many: '{n} ثانية',
+    other: '{n} ثانية',
+  },
+  positionOfDuration: '{position} من {duration}',
+  version: 'الإصدار',
+  developerPage: 'صفحة المطوّر (إعلان)',
+  rateApp: 'قيّم التطبيق',
+  rate: 'قيّم',
+  maybeLater: 'ربما لاحقًا',
+  noThanks: 'لا، شكرًا',
+  dashboardPage: 'صفحة لوحة التطبيق',
+  webViewPage: 'صفحة ويب',
+  audioPlayerPage: 'صفحة مشغّل الصوت',
+  aboutPage: 'صفحة حول التطبيق',
+  recommendationSubject: 'جرّب {appName} على Google Play!',
 };
 
 export default ar;

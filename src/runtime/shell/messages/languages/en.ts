@@ -2,6 +2,7 @@ import type { RuntimeMessages } from '../RuntimeMessages';
 
 /** The runtime's texts in English, the language of every app that runs in none of the others. */
 const en: RuntimeMessages = {
+  locale: 'en',
   openNavigationMenu: 'Open navigation menu',
   navigationMenu: 'Navigation menu',
   back: 'Back',
@@ -50,6 +51,24 @@ const en: RuntimeMessages = {
   originalColors: 'Original',
   darkColors: 'Dark',
   sepiaColors: 'Sepia',
+  sleepTimer: 'Sleep timer',
+  ok: 'Ok',
+  cancel: 'Cancel',
+  countHours: { other: '{n} hours' },
+  countMinutes: { other: '{n} min' },
+  countSeconds: { other: '{n} sec' },
+  positionOfDuration: '{position} of {duration}',
+  version: 'VERSION',
+  developerPage: "DEVELOPER'S PAGE (AD)",
+  rateApp: 'Rate app',
+  rate: 'Rate',
+  maybeLater: 'Maybe later',
+  noThanks: 'No thanks',
+  dashboardPage: 'Dashboard page',
+  webViewPage: 'Web view page',
+  audioPlayerPage: 'Audio player page',
+  aboutPage: 'About page',
+  recommendationSubject: 'Check out {appName} on Google Play!',
 };
 
 export default en;

@@ -2,6 +2,7 @@ import type { RuntimeMessages } from '../RuntimeMessages';
 
 /** The runtime's texts in Persian. */
 const fa: RuntimeMessages = {
+  locale: 'fa',
   openNavigationMenu: 'باز کردن منوی پیمایش',
   navigationMenu: 'منوی پیمایش',
   back: 'بازگشت',
@@ -51,6 +52,24 @@ const fa: RuntimeMessages = {
   originalColors: 'اصلی',
   darkColors: 'تیره',
   sepiaColors: 'قهوه‌ای روشن',
+  sleepTimer: 'زمان‌سنج خواب',
+  ok: 'تأیید',
+  cancel: 'لغو',
+  countHours: { other: '{n} ساعت' },
+  countMinutes: { other: '{n} دقیقه' },
+  countSeconds: { other: '{n} ثانیه' },
+  positionOfDuration: '{position} از {duration}',
+  version: 'نسخه',
+  developerPage: 'صفحهٔ سازنده (تبلیغ)',
+  rateApp: 'امتیاز به برنامه',
+  rate: 'امتیاز دادن',
+  maybeLater: 'شاید بعداً',
+  noThanks: 'نه، ممنون',
+  dashboardPage: 'صفحهٔ داشبورد',
+  webViewPage: 'صفحهٔ وب',
+  audioPlayerPage: 'صفحهٔ پخش‌کنندهٔ صدا',
+  aboutPage: 'صفحهٔ درباره',
+  recommendationSubject: '{appName} را در Google Play ببینید!',
 };
 
 export default fa;

@@ -2,6 +2,7 @@ import type { RuntimeMessages } from '../RuntimeMessages';
 
 /** The runtime's texts in Hebrew. */
 const he: RuntimeMessages = {
+  locale: 'he',
   openNavigationMenu: 'פתיחת תפריט הניווט',
   navigationMenu: 'תפריט הניווט',
   back: 'חזרה',
@@ -50,6 +51,24 @@ const he: RuntimeMessages = {
   originalColors: 'מקורי',
   darkColors: 'כהה',
   sepiaColors: 'חום בהיר',
+  sleepTimer: 'טיימר שינה',
+  ok: 'אישור',
+  cancel: 'ביטול',
+  countHours: { one: 'שעה אחת', two: 'שעתיים', other: '{n} שעות' },
+  countMinutes: { one: 'דקה אחת', other: '{n} דקות' },
+  countSeconds: { one: 'שנייה אחת', other: '{n} שניות' },
+  positionOfDuration: '{position} מתוך {duration}',
+  version: 'גרסה',
+  developerPage: 'דף המפתח (פרסומת)',
+  rateApp: 'דירוג האפליקציה',
+  rate: 'לדרג',
+  maybeLater: 'אולי אחר כך',
+  noThanks: 'לא תודה',
+  dashboardPage: 'דף לוח הבקרה',
+  webViewPage: 'דף אינטרנט',
+  audioPlayerPage: 'דף נגן השמע',
+  aboutPage: 'דף אודות',
+  recommendationSubject: 'כדאי לנסות את {appName} ב-Google Play!',
 };
 
 export default he;

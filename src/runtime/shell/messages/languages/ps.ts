@@ -2,6 +2,7 @@ import type { RuntimeMessages } from '../RuntimeMessages';
 
 /** The runtime's texts in Pashto. */
 const ps: RuntimeMessages = {
+  locale: 'ps',
   openNavigationMenu: 'د لارښوونې مېنو پرانیزئ',
   navigationMenu: 'د لارښوونې مېنو',
   back: 'شاته',
@@ -51,6 +52,24 @@ const ps: RuntimeMessages = {
   originalColors: 'اصلي',
   darkColors: 'تیاره',
   sepiaColors: 'روښانه نسواري',
+  sleepTimer: 'د خوب ټایمر',
+  ok: 'سمه ده',
+  cancel: 'لغوه',
+  countHours: { one: '{n} ساعت', other: '{n} ساعته' },
+  countMinutes: { one: '{n} دقیقه', other: '{n} دقیقې' },
+  countSeconds: { one: '{n} ثانیه', other: '{n} ثانیې' },
+  positionOfDuration: '{position} له {duration} څخه',
+  version: 'نسخه',
+  developerPage: 'د جوړوونکي پاڼه (اعلان)',
+  rateApp: 'اپلیکیشن ته درجه ورکړئ',
+  rate: 'درجه ورکړئ',
+  maybeLater: 'شاید وروسته',
+  noThanks: 'نه، مننه',
+  dashboardPage: 'د ډشبورډ پاڼه',
+  webViewPage: 'ویب پاڼه',
+  audioPlayerPage: 'د غږ پلیئر پاڼه',
+  aboutPage: 'د اپلیکیشن په اړه پاڼه',
+  recommendationSubject: 'په Google Play کې {appName} وګورئ!',
 };
 
 export default ps;

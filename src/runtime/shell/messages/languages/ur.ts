@@ -2,6 +2,7 @@ import type { RuntimeMessages } from '../RuntimeMessages';
 
 /** The runtime's texts in Urdu. */
 const ur: RuntimeMessages = {
+  locale: 'ur',
   openNavigationMenu: 'نیویگیشن مینو کھولیں',
   navigationMenu: 'نیویگیشن مینو',
   back: 'واپس',
@@ -51,6 +52,24 @@ const ur: RuntimeMessages = {
   originalColors: 'اصل',
   darkColors: 'گہرا',
   sepiaColors: 'ہلکا بھورا',
+  sleepTimer: 'سونے کا ٹائمر',
+  ok: 'ٹھیک ہے',
+  cancel: 'منسوخ کریں',
+  countHours: { one: '{n} گھنٹہ', other: '{n} گھنٹے' },
+  countMinutes: { other: '{n} منٹ' },
+  countSeconds: { other: '{n} سیکنڈ' },
+  positionOfDuration: '{duration} میں سے {position}',
+  version: 'ورژن',
+  developerPage: 'ڈویلپر کا صفحہ (اشتہار)',
+  rateApp: 'ایپ کی درجہ بندی کریں',
+  rate: 'درجہ بندی کریں',
+  maybeLater: 'شاید بعد میں',
+  noThanks: 'نہیں، شکریہ',
+  dashboardPage: 'ڈیش بورڈ کا صفحہ',
+  webViewPage: 'ویب صفحہ',
+  audioPlayerPage: 'آڈیو پلیئر کا صفحہ',
+  aboutPage: 'تعارف کا صفحہ',
+  recommendationSubject: 'Google Play پر {appName} دیکھیں!',
 };
 
 export default ur;
