@@ -66,7 +66,7 @@ test.describe('the controls of a playing track', () => {
   test('the speed menu sets the speed the element plays at', async ({ player, page }) => {
     await expect(player.speed).toHaveText('1.0x');
     await player.speed.click();
-    await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await page.getByRole('menuitemradio', { name: '2x', exact: true }).click();
     await expect(player.speed).toHaveText('2.0x');
     await expect.poll(async () => (await player.element())?.playbackRate).toBe(2);
     await expect(page.getByRole('menu')).toHaveCount(0);

@@ -82,3 +82,35 @@ test.describe('after a restart', () => {
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
   });
 });
+
+test.describe('the speed after a restart', () => {
+  for (const [what, reopen] of [
+    ['with the player on top', async () => {}],
+    [
+      'with the player opened again from home',
+      async (player: PlayerScreen) => {
+        await player.page.goBack();
+        await player.openFromHome();
+      },
+    ],
+  ] as const) {
+    test(`is the one it plays at, ${what}`, async ({ player, page }) => {
+      await playToTenSeconds(player);
+      await player.screen.locator('button[aria-haspopup="menu"]').click();
+      await page.getByRole('menuitemradio', { name: '1.5x' }).click();
+      await expect.poll(async () => (await player.element())!.playbackRate).toBe(1.5);
+
+      await page.reload();
+      await expect(player.screen).toBeVisible();
+      await reopen(player);
+      const speed = player.screen.locator('button[aria-haspopup="menu"]');
+      await expect(speed).toHaveText('1.5x');
+      await player.button('play').click();
+      await expect.poll(async () => (await player.element())!.playbackRate).toBe(1.5);
+      await expect(speed).toHaveText('1.5x');
+      // The menu marks it.
+      await speed.click();
+      await expect(page.getByRole('menuitemradio', { checked: true })).toHaveText('1.5x');
+    });
+  }
+});

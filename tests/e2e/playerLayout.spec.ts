@@ -166,7 +166,7 @@ test.describe('mixed texts in a right-to-left layout', () => {
     }
 
     await parts.speed.click();
-    const entries = page.getByRole('menuitem');
+    const entries = page.getByRole('menuitemradio');
     await expect(entries).toHaveCount(8);
     for (const entry of await entries.all())
       await expectReadsLeftToRight(`the speed entry ${await entry.textContent()}`, entry);
@@ -255,12 +255,12 @@ for (const viewport of VIEWPORTS) {
 
       await parts.speed.click();
       const menu = page.getByRole('menu');
-      await expect(menu.getByRole('menuitem')).toHaveCount(8);
+      await expect(menu.getByRole('menuitemradio')).toHaveCount(8);
       await settle(page);
       // Its frame, which scrolls the entries when they do not all fit.
       const frame = page.locator('.MuiMenu-paper', { has: menu });
       await expect(frame, 'the speed menu on screen').toBeInViewport({ ratio: 1 });
-      for (const entry of await menu.getByRole('menuitem').all())
+      for (const entry of await menu.getByRole('menuitemradio').all())
         await expectReachable(`the speed entry ${await entry.textContent()}`, entry);
       await page.keyboard.press('Escape');
       await expect(menu).toHaveCount(0);

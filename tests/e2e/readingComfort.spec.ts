@@ -89,3 +89,49 @@ test('the dark palette changes the page’s background, and the page’s own col
   await choose(page, texts.originalColors);
   await expect.poll(() => bodyBackground(page)).toBe(own);
 });
+
+test.describe("with the browser's text at 200 %", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  /** A default font size of 32 px, as a reader sets 200 % text. */
+  async function doubleTextSize(page: Page) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  }
+
+  test("a page's 100 % is the reader's own size, and each step grows from it", async ({ page }) => {
+    await doubleTextSize(page);
+    await openApp(page);
+    await expect.poll(() => rootFontSize(page)).toBe('32px');
+    await choose(page, '150%');
+    await expect.poll(() => rootFontSize(page)).toBe('48px');
+    await choose(page, '100%');
+    await expect.poll(() => rootFontSize(page)).toBe('32px');
+  });
+
+  test('every step of the text-size sheet can be tapped, and Tab starts at the chosen one', async ({
+    page,
+  }) => {
+    await doubleTextSize(page);
+    await openApp(page);
+    await topPage(page).getByRole('button', { name: texts.textSize }).click();
+    const sheet = page.getByRole('dialog', { name: texts.textSize });
+    for (const step of ['85%', '100%', '115%', '130%', '150%', '175%', '200%']) {
+      const button = sheet.getByRole('button', { name: step, exact: true });
+      await button.click();
+      await expect(button).toHaveAttribute('aria-pressed', 'true');
+      await expect(button).toBeInViewport({ ratio: 1 });
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: texts.textSize }).click();
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(sheet.getByRole('button', { name: '200%', exact: true })).toBeFocused();
+    // The colours are named by their colour alone.
+    for (const colour of [texts.originalColors, texts.darkColors, texts.sepiaColors])
+      await expect(sheet.getByRole('button', { name: colour, exact: true })).toBeVisible();
+  });
+});

@@ -97,7 +97,7 @@ describe('the audio player screen', () => {
     expect(engine().playing).toBe(true);
 
     fireEvent.click(screen.getByText('1.0x'));
-    fireEvent.click(await screen.findByRole('menuitem', { name: '2x' }));
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: '2x' }));
     await waitFor(() => expect(engine().speed).toBe(2));
     expect(screen.getByText('2.0x').closest('button')).toBeTruthy();
   });

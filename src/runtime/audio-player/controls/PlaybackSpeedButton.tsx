@@ -19,7 +19,13 @@ export function PlaybackSpeedButton() {
     const { SpeedMenu } = await import('./SpeedMenu');
     if (!context.mounted) return;
     const chosen = await showDialog<number>(context, (close) => (
-      <SpeedMenu anchor={anchor} context={context} enabled={cubit.state.isPlayerActive} close={close} />
+      <SpeedMenu
+        anchor={anchor}
+        context={context}
+        enabled={cubit.state.isPlayerActive}
+        current={cubit.state.speed}
+        close={close}
+      />
     ));
     if (chosen !== undefined && !cubit.isClosed) cubit.setSpeed(chosen);
   });

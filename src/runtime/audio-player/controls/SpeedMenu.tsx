@@ -9,11 +9,13 @@ export interface SpeedMenuProps {
   context: ScreenContext;
   /** Entries can be chosen only while the player is active. */
   enabled: boolean;
+  /** The speed playback runs at, marked in the menu. */
+  current: number;
   close: ClosePopup<number>;
 }
 
-/** The eight speeds, opening above the button. */
-export function SpeedMenu({ anchor, context, enabled, close }: SpeedMenuProps) {
+/** The eight speeds, opening above the button, the current one marked. */
+export function SpeedMenu({ anchor, context, enabled, current, close }: SpeedMenuProps) {
   return (
     <Menu
       open
@@ -33,7 +35,17 @@ export function SpeedMenu({ anchor, context, enabled, close }: SpeedMenuProps) {
       }}
     >
       {SPEED_CHOICES.map(({ value, label }) => (
-        <MenuItem key={label} disabled={!enabled} sx={{ minHeight: 48 }} onClick={() => close(value)}>
+        <MenuItem
+          key={label}
+          role="menuitemradio"
+          aria-checked={value === current}
+          selected={value === current}
+          // The menu opens with the focus on the current speed.
+          autoFocus={value === current}
+          disabled={!enabled}
+          sx={{ minHeight: 48 }}
+          onClick={() => close(value)}
+        >
           <bdi dir="ltr">{label}</bdi>
         </MenuItem>
       ))}

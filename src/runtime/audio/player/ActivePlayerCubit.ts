@@ -250,8 +250,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
 
   async attachToHandler(): Promise<void> {
     this.handlerSingleton = this.#appSingleton;
-    // A screen opened while its list plays shows the player at once, not the list to start from.
-    if (this.handler) this.#publish({ isPlayerActive: true });
+    // A screen opened while its list plays shows the player at once, not the list to start from, at the
+    // speed it plays at.
+    if (this.handler) this.#publish({ isPlayerActive: true, speed: this.handler.playbackState.value.speed });
     this.#subscribeCombined();
     this.#subscribePlaying();
     this.#cancel('cover');

@@ -135,7 +135,13 @@ describe('the bridge', () => {
   });
 
   it('grows the line height with the text, and colours pages only in a reading palette', () => {
-    expect(pageLook({ textSize: 100, theme: 'original' })).toEqual({ css: '', scale: 1, lineHeight: 1.6 });
+    expect(pageLook({ textSize: 100, theme: 'original' })).toEqual({
+      css: '',
+      scale: 1,
+      lineHeight: 1.6,
+      defaultSize: 0,
+    });
+    expect(pageLook({ textSize: 150, theme: 'original' }, 32).defaultSize).toBe(32);
     expect(pageLook({ textSize: 200, theme: 'original' }).lineHeight).toBe(1.9);
     for (const theme of ['dark', 'sepia'] as const)
       expect(pageLook({ textSize: 100, theme }).css).toMatch(/html,body\{background:#[0-9a-f]{6}!important/);

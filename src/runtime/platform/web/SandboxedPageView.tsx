@@ -23,6 +23,16 @@ const MOST_UNTAPPED_ENTRIES = 3;
 /** How soon after a Tab the focus entering the page counts as the keyboard's doing. */
 const KEYBOARD_FOCUS_MS = 500;
 
+/** The browser's default text size, in CSS pixels: what the reader set as 100 %. */
+function browserTextSize(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;font-size:medium';
+  document.body.append(probe);
+  const size = parseFloat(getComputedStyle(probe).fontSize);
+  probe.remove();
+  return Number.isFinite(size) ? size : 0;
+}
+
 /**
  * Whether the app's own document has a user activation too, where the browser tells: a tap in a frame
  * activates the documents around it as well, and a script of the page cannot make one.
@@ -54,7 +64,7 @@ export function sandboxedPageView(assets: AssetBundlePort) {
   }: PageViewProps) {
     const [shown, setShown] = useState<ShownPage | undefined>(undefined);
     const frame = useRef<HTMLIFrameElement>(null);
-    const look = useMemo(() => readingStyle && pageLook(readingStyle), [readingStyle]);
+    const look = useMemo(() => readingStyle && pageLook(readingStyle, browserTextSize()), [readingStyle]);
     // What the next page's bridge starts with is asked for when its document is made, after its read.
     const reading = useRef({ look, places });
     useLayoutEffect(() => {

@@ -12,6 +12,11 @@ export interface PageLook {
   readonly scale: number;
   /** The least line height of the body's text while it is scaled. */
   readonly lineHeight: number;
+  /**
+   * The browser's default text size in CSS pixels, the reader's own 100 %: the page's root size is this
+   * times `scale`, whatever size the page fixed for itself. 0 leaves the page's root size as its own.
+   */
+  readonly defaultSize: number;
 }
 
 /** What the bridge starts with, written into the page so that it holds from the page's first paint. */
@@ -34,7 +39,7 @@ export function readingLineHeight(percent: number): number {
   return Math.round((1.6 + (0.3 * (percent - 100)) / 100) * 1000) / 1000;
 }
 
-export function pageLook({ textSize, theme }: PageReadingStyle): PageLook {
+export function pageLook({ textSize, theme }: PageReadingStyle, defaultSize = 0): PageLook {
   const percent = Number.isFinite(textSize)
     ? Math.min(MOST_TEXT_SIZE, Math.max(LEAST_TEXT_SIZE, textSize))
     : 100;
@@ -48,7 +53,8 @@ export function pageLook({ textSize, theme }: PageReadingStyle): PageLook {
       `h1,h2,h3,h4,h5,h6{color:${palette.heading}!important}` +
       `a,a *{color:${palette.link}!important}`
     : '';
-  return { css, scale: percent / 100, lineHeight: readingLineHeight(percent) };
+  const size = Number.isFinite(defaultSize) && defaultSize > 0 ? Math.round(defaultSize * 100) / 100 : 0;
+  return { css, scale: percent / 100, lineHeight: readingLineHeight(percent), defaultSize: size };
 }
 
 /** What shows behind the page before it paints: its palette's ground, or white for the page's own. */
@@ -83,8 +89,9 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
  * without a tap, and the app goes back over them.
  *
  * The app speaks to it only to change the page's look, which it hears from the app's window alone; what it
- * is sent never carries the token. Text sizes scale the page's root size and, when the page fixed its body's
- * size in pixels, the body's too, measured from the page's own rules each time. A place is taken once the
+ * is sent never carries the token. A text size sets the page's root size to the browser's default size times
+ * the step, whatever the page fixed for itself, and, when the page fixed its body's size in pixels, grows the
+ * body's by as much, measured from the page's own rules each time. A place is taken once the
  * document has been read, and taken again whenever the page or its frame changes size (everything loaded, a
  * strip under the frame gone) for as long as nothing else has moved the page; a page that has scrolled
  * itself first, or an address with an anchor, keeps its own position. Scrolling is reported when it ends,
@@ -129,16 +136,17 @@ function px(v){return parseFloat(v)||0;}
 function round(n){return Math.round(n*100)/100;}
 function range(){var s=document.scrollingElement||root;return s.scrollHeight-s.clientHeight;}
 function fit(){if(!look)return false;var was=sheet.textContent;sheet.textContent=look.css;
-if(document.body&&look.scale!==1){var b=getComputedStyle(document.body),r=px(getComputedStyle(root).fontSize),s=px(b.fontSize),l=b.lineHeight==='normal'?1.2:px(b.lineHeight)/s;
-if(r>0)sheet.textContent+='html{font-size:'+round(r*look.scale)+'px!important}';
-if(s>0){var rule='line-height:'+round(Math.max(l,look.lineHeight))+'!important';
-if(Math.abs(px(getComputedStyle(document.body).fontSize)-s*look.scale)>0.5)rule+=';font-size:'+round(s*look.scale)+'px!important';
-sheet.textContent+='body{'+rule+'}';}}
+if(document.body&&(look.scale!==1||look.defaultSize>0)){var b=getComputedStyle(document.body),r=px(getComputedStyle(root).fontSize),s=px(b.fontSize),l=b.lineHeight==='normal'?1.2:px(b.lineHeight)/s;
+var want=look.defaultSize>0?look.defaultSize*look.scale:r*look.scale,grow=r>0?want/r:look.scale;
+if(r>0&&Math.abs(want-r)>0.01)sheet.textContent+='html{font-size:'+round(want)+'px!important}';
+if(s>0){var rule=look.scale!==1?'line-height:'+round(Math.max(l,look.lineHeight))+'!important':'';
+if(Math.abs(px(getComputedStyle(document.body).fontSize)-s*grow)>0.5)rule+=(rule?';':'')+'font-size:'+round(s*grow)+'px!important';
+if(rule)sheet.textContent+='body{'+rule+'}';}}
 return sheet.textContent!==was;}
 function restyle(){var m=range(),f=m>0?scrollY/m:0;if(fit()&&f>0)scrollTo(0,f*range());}
-function setLook(l){if(!l||typeof l.css!=='string'||!(l.scale>0&&l.scale<10)||typeof l.lineHeight!=='number')return;
-if(look&&look.css===l.css&&look.scale===l.scale&&look.lineHeight===l.lineHeight)return;
-look={css:l.css,scale:l.scale,lineHeight:l.lineHeight};if(!sheet.isConnected)(document.body?root:document.head).appendChild(sheet);restyle();}
+function setLook(l){if(!l||typeof l.css!=='string'||!(l.scale>0&&l.scale<10)||typeof l.lineHeight!=='number'||!(l.defaultSize>=0&&l.defaultSize<1000))return;
+if(look&&look.css===l.css&&look.scale===l.scale&&look.lineHeight===l.lineHeight&&look.defaultSize===l.defaultSize)return;
+look={css:l.css,scale:l.scale,lineHeight:l.lineHeight,defaultSize:l.defaultSize};if(!sheet.isConnected)(document.body?root:document.head).appendChild(sheet);restyle();}
 function go(){if(start.fragment){var t=anchor(start.fragment);if(t)t.scrollIntoView();}else if(start.place>0)scrollTo(0,start.place*range());placed=scrollY;}
 if(start.look)setLook(start.look);
 function still(){return placed!==null&&Math.abs(scrollY-placed)<=1;}

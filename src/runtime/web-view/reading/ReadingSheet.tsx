@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { useId, type KeyboardEvent } from 'react';
 import { BottomSheet } from '../../framework';
 import { READING_PALETTES, type PageTheme } from '../../platform';
 import type { ClosePopup, ScreenContext } from '../../shell';
@@ -49,6 +49,27 @@ function Swatch({ theme }: { theme: PageTheme }) {
       A
     </Box>
   );
+}
+
+/** The arrow keys move the focus from step to step, in the line's direction, Home and End to the ends. */
+function moveAmongSteps(event: KeyboardEvent<HTMLElement>) {
+  const steps = [...event.currentTarget.querySelectorAll<HTMLElement>('button')];
+  const at = steps.indexOf(document.activeElement as HTMLElement);
+  if (at < 0) return;
+  const rightToLeft = getComputedStyle(event.currentTarget).direction === 'rtl';
+  const forward = rightToLeft ? 'ArrowLeft' : 'ArrowRight';
+  const backward = rightToLeft ? 'ArrowRight' : 'ArrowLeft';
+  const to = {
+    [forward]: Math.min(steps.length - 1, at + 1),
+    ArrowDown: Math.min(steps.length - 1, at + 1),
+    [backward]: Math.max(0, at - 1),
+    ArrowUp: Math.max(0, at - 1),
+    Home: 0,
+    End: steps.length - 1,
+  }[event.key];
+  if (to === undefined) return;
+  event.preventDefault();
+  steps[to]!.focus();
 }
 
 export interface ReadingSheetProps {
@@ -118,9 +139,27 @@ export function ReadingSheet({ context, reading, close }: ReadingSheetProps) {
             onChange={(_event, size: (typeof TEXT_SIZES)[number] | null) => {
               if (size !== null) reading.setTextSize(size);
             }}
+            onKeyDown={moveAmongSteps}
+            // The steps wrap onto more rows as the text grows, so that each can be reached on a narrow phone.
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(auto-fit, minmax(2.5em, 1fr))',
+              gap: '4px',
+              '& .MuiToggleButtonGroup-grouped': {
+                m: 0,
+                border: '1px solid rgba(127, 127, 127, 0.5)',
+                borderRadius: '8px',
+              },
+            }}
           >
             {TEXT_SIZES.map((size) => (
-              <ToggleButton key={size} value={size} sx={{ px: 0, minHeight: '48px', ...selected }}>
+              <ToggleButton
+                key={size}
+                value={size}
+                // One stop for Tab, at the chosen step; the arrows go through the others.
+                tabIndex={size === style.textSize ? 0 : -1}
+                sx={{ px: 0, minHeight: '48px', ...selected }}
+              >
                 {/* "150%" keeps its sign after the number in a right-to-left line. */}
                 <bdi dir="ltr">{size}%</bdi>
               </ToggleButton>
@@ -144,6 +183,7 @@ export function ReadingSheet({ context, reading, close }: ReadingSheetProps) {
               <ToggleButton
                 key={pageTheme}
                 value={pageTheme}
+                aria-label={messages[THEME_FACES[pageTheme].name]}
                 sx={{ gap: '8px', px: '4px', minHeight: '48px', textTransform: 'none', ...selected }}
               >
                 <Swatch theme={pageTheme} />
