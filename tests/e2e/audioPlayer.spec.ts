@@ -92,6 +92,44 @@ test.describe('the controls of a playing track', () => {
     await expect(player.elapsed).toHaveText('00:00');
   });
 
+  test('the seek bar runs left to right in Arabic, and its keys move by seconds as the screen reader hears', async ({
+    player,
+  }) => {
+    await player.button('pause').click();
+    await expect.poll(async () => (await player.element())?.paused).toBe(true);
+    const seconds = async () => Math.round((await player.element())!.currentTime);
+    const slider = player.screen.locator('.MuiSlider-root');
+    const box = (await slider.boundingBox())!;
+    // Near its left end is near the start of the track, as in any language.
+    await slider.click({ position: { x: box.width * 0.1, y: box.height / 2 } });
+    const duration = Number(await player.slider.getAttribute('aria-valuemax')) / 1000;
+    await expect.poll(async () => (await player.element())!.currentTime / duration).toBeLessThan(0.2);
+    const elapsed = (await player.elapsed.boundingBox())!;
+    const remaining = (await player.remaining.boundingBox())!;
+    expect(elapsed.x).toBeLessThan(remaining.x);
+
+    await player.slider.focus();
+    await player.page.keyboard.press('Home');
+    await expect.poll(seconds).toBe(0);
+    for (const [key, at] of [
+      ['ArrowRight', 5],
+      ['ArrowUp', 10],
+      ['PageUp', 40],
+      ['ArrowLeft', 35],
+      ['PageDown', 5],
+    ] as const) {
+      await player.page.keyboard.press(key);
+      await expect.poll(seconds, key).toBe(at);
+    }
+    const arabicDigits = (text: string) => text.replace(/\d/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)]!);
+    await expect(player.slider).toHaveAttribute(
+      'aria-valuetext',
+      `${arabicDigits('00:05')} من ${arabicDigits(minutesSeconds(duration))}`,
+    );
+    await player.page.keyboard.press('End');
+    await expect.poll(async () => (await player.element())!.currentTime).toBeGreaterThan(duration - 1);
+  });
+
   test('the sleep timer counts down what was picked, then pauses playback', async ({ player, page }) => {
     await player.sleepTimer.click();
     const sheet = page.getByRole('dialog', { name: texts.sleepTimer });

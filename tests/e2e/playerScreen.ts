@@ -96,6 +96,9 @@ export class PlayerScreen {
   get elapsed(): Locator {
     return this.screen.getByLabel(texts.elapsed, { exact: true });
   }
+  get remaining(): Locator {
+    return this.screen.getByLabel(texts.remaining, { exact: true });
+  }
   get speed(): Locator {
     return this.screen.getByRole('button', { name: texts.changePlaybackSpeed });
   }
