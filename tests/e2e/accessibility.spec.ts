@@ -1,4 +1,5 @@
-// axe over every kind of screen in the built app, at phone size: none may have a serious or critical finding.
+// axe over every kind of screen in the built app, at phone size: none may have a serious or critical finding,
+// nor content outside the landmarks.
 import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -48,7 +49,10 @@ const routes = readRoutes();
 const topPage = (page: Page) => page.locator('.kivbel-page').last();
 const pageFrame = (page: Page) => topPage(page).frameLocator('iframe.kivbel-page-view');
 
-/** axe's serious and critical findings on the page as it is now, frames included. */
+/** Moderate by axe's count, but a screen reader user meets them on every screen: content outside landmarks. */
+const LANDMARK_RULES = ['landmark-banner-is-top-level', 'region'];
+
+/** axe's serious and critical findings on the page as it is now, frames included, and the landmark ones. */
 async function blockingFindings(page: Page) {
   await settle(page);
   // Label in name is on by default from axe-core 4.14, whose Playwright binding needs Node 22; the project
@@ -57,7 +61,12 @@ async function blockingFindings(page: Page) {
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter(
+      (violation) =>
+        violation.impact === 'serious' ||
+        violation.impact === 'critical' ||
+        LANDMARK_RULES.includes(violation.id),
+    )
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
@@ -150,5 +159,60 @@ test.describe('accessibility', () => {
     await topPage(page).getByRole('list', { name: TRACKS }).getByRole('button').first().click();
     await expect(topPage(page).getByRole('button', { name: PLAY_OR_PAUSE })).toBeVisible();
     await expectOnlyKnownFindings(page, 'player');
+  });
+});
+
+test.describe('focus', () => {
+  /** What has the focus: its tag and text, or the frame of a page. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return {
+        tag: active?.tagName.toLowerCase(),
+        text: active?.textContent?.trim(),
+        ring: active?.matches(':focus-visible') ?? false,
+      };
+    });
+
+  test('a screen opened takes it on its title, and back gives it to what opened the screen', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await tap(page, topPage(page), POEM_DASHBOARD);
+    // A tap shows no ring on the title.
+    await expect.poll(() => focused(page)).toEqual({ tag: 'h1', text: POEM_DASHBOARD, ring: false });
+
+    await page.goBack();
+    await expect(page.locator('.kivbel-page')).toHaveCount(1);
+    await expect(topPage(page).getByRole('button', { name: POEM_DASHBOARD, exact: true })).toBeFocused();
+  });
+
+  test('a link in a page that opens a screen takes the focus out of the page', async ({ page }) => {
+    await openNote(page);
+    const frame = topPage(page).locator('iframe.kivbel-page-view');
+    await frame.focus();
+    await pageFrame(page)
+      .getByRole('link', { name: /الفصل الأول/ })
+      .dispatchEvent('click');
+    await expect(page.locator('.kivbel-page')).toHaveCount(3);
+    await expect.poll(async () => (await focused(page)).tag).toBe('h1');
+  });
+
+  test('Tab stays inside the interstitial, and its close gives the focus to the screen it opened', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.locator('.kivbel-banner-slot').first().getByText('Test ad').waitFor();
+    await page.waitForTimeout(1_000);
+    await topPage(page).getByRole('button', { name: NOTE_PAGE, exact: true }).click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toBeVisible();
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await ad.evaluate((layer) => layer.contains(document.activeElement)), key).toBe(true);
+    }
+    await page.keyboard.press('Enter');
+    await expect(ad).toHaveCount(0);
+    await expect.poll(async () => (await focused(page)).tag).toBe('h1');
   });
 });

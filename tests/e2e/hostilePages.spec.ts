@@ -243,20 +243,31 @@ test('a page that keeps taking the focus turns no key pressed after a tap on the
 });
 
 test.describe('a page that makes history entries of its own', () => {
+  const settledBy = (attribute: string, value: string) => (page: Page, _log: readonly string[]) =>
+    expect(pageFrame(page).locator('body')).toHaveAttribute(attribute, value);
   // 50 entries push the one before the app out of the browser's history too: there is nothing to leave to.
-  for (const [what, file, ready, leaves] of [
-    ['300 pushState calls', 'push-state.html', { 'data-state': '{"replaced":true}' }, true],
-    ['one anchor change', 'hash-change.html', { 'data-moved': 'true' }, true],
-    ['50 anchor changes', 'hash-changes.html', { 'data-moved': 'true' }, false],
+  for (const [what, file, settled, leaves] of [
+    ['300 pushState calls', 'push-state.html', settledBy('data-state', '{"replaced":true}'), true],
+    ['one anchor change', 'hash-change.html', settledBy('data-moved', 'true'), true],
+    [
+      '50 anchor changes',
+      'hash-changes.html',
+      // It is shown again, and what it does then depends on how far the browser lets it navigate.
+      (_page: Page, log: readonly string[]) =>
+        expect.poll(() => log.some((line) => line.includes('50 history entries'))).toBe(true),
+      false,
+    ],
   ] as const) {
     test(`with ${what} is closed by one back${leaves ? ', and the next back leaves the app' : ''}`, async ({
       page,
     }) => {
+      const seen = await watch(page);
       await serve(page, NOTE_PAGE, hostile(file));
       await openApp(page);
-      await openNotePage(page);
-      const [attribute, value] = Object.entries(ready)[0]!;
-      await expect(pageFrame(page).locator('body')).toHaveAttribute(attribute, value);
+      // Looked at from outside only: what Playwright does inside the frame would count there as a tap.
+      await page.getByRole('button', { name: NOTE_HEADING }).click();
+      await expect(topPage(page).locator('iframe.kivbel-page-view[data-loaded]')).toBeVisible();
+      await settled(page, seen.developerLog);
       // The app goes back over the page's entries as soon as it hears of them.
       await page.waitForTimeout(300);
       await page.goBack();

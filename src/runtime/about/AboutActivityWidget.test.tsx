@@ -26,7 +26,7 @@ describe('the About page', () => {
     expect(versions.parentElement!.textContent).toBe(
       `${ar.version} ${appModel.builderVersion} / ${appModel.appVersion}`,
     );
-    expect(screen.getAllByRole('heading', { level: 1 }).map((heading) => heading.textContent)).toContain(
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toContain(
       appModel.appName,
     );
     expect(screen.getByText(model.publisherName)).toBeTruthy();

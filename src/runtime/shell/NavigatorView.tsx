@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, PageEntry } from './Navigator';
 import { NavigatorContext, PageContext } from './NavigatorContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { useScreenFocus } from './screenFocus';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -32,15 +33,17 @@ function PageContent({ page, routes }: { page: PageEntry; routes: RouteTable }) 
 
 interface PageViewProps {
   page: PageEntry;
+  rootRef: (element: HTMLElement | null) => void;
   isCurrent: boolean;
   isVisible: boolean;
   routes: RouteTable;
 }
 
-function PageView({ page, isCurrent, isVisible, routes }: PageViewProps) {
+function PageView({ page, rootRef, isCurrent, isVisible, routes }: PageViewProps) {
   return (
     <PageContext.Provider value={{ page, isCurrent }}>
       <div
+        ref={rootRef}
         className={`${page.isPageRoute ? 'kivbel-page' : 'kivbel-popup'}${isVisible ? '' : ` ${COVERED}`}`}
         data-route={page.name ?? ''}
         // Pages under the top stay mounted, keeping their scroll positions, frames and state, as deep as
@@ -79,6 +82,7 @@ export function NavigatorView({ navigator, routes }: { navigator: Navigator; rou
     () => navigator.pages,
     () => navigator.pages,
   );
+  const focusRoot = useScreenFocus(navigator, pages);
   const lowestMounted = lowestMountedIndex(pages);
   const topPage = topPageIndex(pages);
   return (
@@ -90,6 +94,7 @@ export function NavigatorView({ navigator, routes }: { navigator: Navigator; rou
             <PageView
               key={page.key}
               page={page}
+              rootRef={focusRoot(page.key)}
               isCurrent={index === pages.length - 1}
               isVisible={index >= topPage}
               routes={routes}

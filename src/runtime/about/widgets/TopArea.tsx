@@ -35,7 +35,7 @@ export function TopArea({ model }: { model: AboutModel }) {
       </Box>
       {gap(24)}
       <Box
-        component="h1"
+        component="h2"
         sx={{
           ...textStyleCss(textTheme.headlineMedium),
           color: toCss(colorScheme.onBackground),

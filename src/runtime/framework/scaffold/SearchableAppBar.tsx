@@ -42,6 +42,8 @@ export function SearchableAppBar(props: SearchableAppBarProps) {
   return (
     <Box sx={{ position: 'relative', height }}>
       <AppBar
+        // Not a banner landmark: the bar belongs to its screen's region, one of many screens in the app.
+        component="div"
         position="relative"
         elevation={elevation}
         sx={{ height: '100%', justifyContent: 'flex-end', overflow: 'hidden' }}
