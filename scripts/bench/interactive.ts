@@ -83,7 +83,8 @@ export interface StartupRun {
   fcpToInteractiveMs: number;
 }
 
-async function throttle(page: Page): Promise<void> {
+/** Lighthouse's slow 4G and its 4× CPU slowdown, on the real browser. */
+export async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {

@@ -11,6 +11,7 @@ import { initialJsMeasurement } from './initialJs.ts';
 import { interactiveMeasurement } from './interactive.ts';
 import { lighthouseMeasurement } from './lighthouse.ts';
 import { navigationMeasurement } from './navigation.ts';
+import { coldOpenMeasurement } from './coldOpen.ts';
 import { errorMessage } from './measurement.ts';
 import type { BenchContext, Measurement } from './measurement.ts';
 import { buildResults, formatTable, writeResults } from './report.ts';
@@ -31,6 +32,7 @@ const measurements: Measurement[] = [
   initialJsMeasurement,
   interactiveMeasurement,
   navigationMeasurement,
+  coldOpenMeasurement,
   audioMeasurement,
 ];
 

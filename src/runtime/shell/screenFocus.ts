@@ -25,8 +25,9 @@ function focusScreen(root: HTMLElement, opener: Element | undefined): () => void
   }
   const title = root.querySelector<HTMLElement>('h1');
   if (title) {
-    focusTitle(title);
-    return () => {};
+    // After the screen's first frame: a focus lays the screen out at once, and the frame would wait for it.
+    const frame = requestAnimationFrame(() => focusTitle(title));
+    return () => cancelAnimationFrame(frame);
   }
   const watcher = new MutationObserver(() => {
     const drawn = root.querySelector<HTMLElement>('h1');

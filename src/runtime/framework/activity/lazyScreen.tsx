@@ -7,6 +7,11 @@ import { ScreenCodeBoundary } from './ScreenCodeBoundary';
 export interface LazyScreenOptions<M> {
   /** What the screen shows while its code arrives; its frame with an empty body by default. */
   arriving?: (model: M) => ReactElement;
+  /**
+   * What `prefetch` fetches, where loading the screen does more than fetch code (starts a service, say);
+   * the screen's loader by default.
+   */
+  preload?: () => Promise<unknown>;
 }
 
 /**
@@ -28,6 +33,9 @@ export function lazyScreen<M extends BaseActivityModel>(
         </Suspense>
       </ScreenCodeBoundary>
     ),
-    prefetch: () => void afterFirstPaint().then(() => Screen.preload()),
+    prefetch: () =>
+      void afterFirstPaint().then(() =>
+        options.preload ? options.preload().catch(() => {}) : Screen.preload(),
+      ),
   };
 }
