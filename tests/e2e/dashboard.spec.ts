@@ -79,3 +79,15 @@ test.describe('dashboards', () => {
     expect(await scroll.evaluate((element) => element.scrollTop)).toBe(scrolled);
   });
 });
+
+test.describe('on a phone on its side', () => {
+  test.use({ viewport: { width: 800, height: 360 } });
+
+  test('the home screen shows its header card and a tile under it without scrolling', async ({ page }) => {
+    await page.goto('/?ads=nofill');
+    await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
+    const header = page.locator('.kivbel-dashboard-card').first();
+    expect((await header.boundingBox())!.height).toBeLessThanOrEqual(0.4 * 360 + 1);
+    await expect(page.getByRole('button', { name: 'قصيدة الهدى', exact: true })).toBeInViewport({ ratio: 1 });
+  });
+});

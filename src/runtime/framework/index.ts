@@ -15,5 +15,6 @@ export * from './share';
 export { ContentFailureDialog, type ContentFailureDialogProps } from './dialogs/ContentFailureDialog';
 export { showDialogWithClipPath, type ClipPathDialogOptions } from './dialogs/showDialogWithClipPath';
 export { alwaysVisibleScrollbar } from './scroll/alwaysVisibleScrollbar';
+export { useViewportHeight } from './scroll/useViewportHeight';
 export { lazyScreen } from './activity/lazyScreen';
 export { loadTooltips } from './tooltip/DeferredTooltip';

@@ -93,14 +93,22 @@ function BandedGrid({
   );
   return (
     <Box role="list" className="kivbel-dashboard-grid" sx={{ position: 'relative' }}>
-      {bands.map((band) =>
+      {bands.map((band, bandIndex) =>
         band.kind === 'row' ? (
           item(band.index, { position: 'relative' })
         ) : (
           <div
             key={`band-${band.placements[0]!.index}`}
             role="none"
-            style={{ position: 'relative', aspectRatio: `${columnCount} / ${band.rows}` }}
+            style={{
+              position: 'relative',
+              aspectRatio: `${columnCount} / ${band.rows}`,
+              // A card across the top is the dashboard's header: on a phone on its side it leaves room for
+              // the tiles under it, taking at most 40 % of the screen's height.
+              ...(isHeaderBand(bandIndex, band.placements)
+                ? { width: '100%', maxHeight: `${HEADER_SHARE * 100}vh` }
+                : {}),
+            }}
           >
             {band.placements.map((placement) =>
               item(placement.index, {
@@ -116,6 +124,14 @@ function BandedGrid({
       )}
     </Box>
   );
+}
+
+/** The most of the screen's height a dashboard's header card takes. */
+const HEADER_SHARE = 0.4;
+
+/** Whether a band is the dashboard's header: its first, one card across the whole width. */
+function isHeaderBand(bandIndex: number, placements: readonly { width: number }[]): boolean {
+  return bandIndex === 0 && placements.length === 1 && placements[0]!.width >= 1;
 }
 
 /** The grid with tiles as high as their content measured, before the frame is painted and on every change. */

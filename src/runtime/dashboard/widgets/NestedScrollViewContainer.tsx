@@ -12,11 +12,15 @@ import {
   SliverAppBarWithSearchBar,
   type SearchBarBloc,
   type SearchQueryCubit,
+  useViewportHeight,
 } from '../../framework';
 import { screenPlaces, useAppModel, usePage } from '../../shell';
 import type { DashboardModel } from '../DashboardModel';
 import { FirstChildWidget } from './FirstChildWidget';
 import { useExpandedHeightAnimation } from './useExpandedHeightAnimation';
+
+/** The most of the screen's height an expanded header takes. */
+const HEADER_SHARE = 0.4;
 
 /** Beyond this the header has left the screen whatever its height; scrolling further changes nothing on it. */
 const HEADER_SCROLL_LIMIT = 400;
@@ -40,11 +44,9 @@ export function NestedScrollViewContainer({
   const theme = useTheme();
   const appModel = useAppModel();
   const elements = model.elements(appModel);
-  const expandedHeight = useExpandedHeightAnimation(
-    searchBarBloc,
-    model.expandedHeight,
-    model.expandedHeight,
-  );
+  // A phone on its side keeps room for the tiles: the header takes at most 40 % of the screen's height.
+  const headerHeight = Math.min(model.expandedHeight, Math.round(useViewportHeight() * HEADER_SHARE));
+  const expandedHeight = useExpandedHeightAnimation(searchBarBloc, headerHeight, headerHeight);
   const [scrollOffset, setScrollOffset] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const pageKey = usePage().page.key;

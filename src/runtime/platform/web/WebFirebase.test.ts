@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FirebaseOptions } from '../ports';
-import { WebFirebase } from './WebFirebase';
+import { isFirebaseStartupFailure, WebFirebase } from './WebFirebase';
 
 /** What the web SDK was asked, in order. */
 const sdk = vi.hoisted(() => ({ calls: [] as unknown[][] }));
@@ -88,5 +88,32 @@ describe('Firebase Analytics on the web', () => {
 
   it('has no analytics before it has started', () => {
     expect(() => new WebFirebase().analytics()).toThrow('Firebase is not initialised');
+  });
+});
+
+describe("the SDK's start-up failures", () => {
+  const firebaseError = (code: string) => Object.assign(new Error(code), { name: 'FirebaseError', code });
+
+  it.each([
+    [firebaseError('installations/app-offline'), true],
+    [firebaseError('analytics/config-fetch-failed'), true],
+    [firebaseError('storage/unknown'), false],
+    [new Error('installations/app-offline'), false],
+    ['installations/app-offline', false],
+    [null, false],
+  ])('%s is one: %s', (reason, expected) => expect(isFirebaseStartupFailure(reason)).toBe(expected));
+
+  it('are caught once analytics starts, and noted in the developer log', async () => {
+    const { developerLog } = await import('../../logging');
+    const log = vi.spyOn(developerLog, 'log').mockImplementation(() => {});
+    const firebase = new WebFirebase();
+    await firebase.initializeApp(options);
+    await firebase.analytics().setCollectionEnabled(true);
+    const rejection = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.assign(rejection, { reason: firebaseError('installations/app-offline') });
+    dispatchEvent(rejection);
+    expect(rejection.defaultPrevented).toBe(true);
+    expect(log).toHaveBeenCalledWith('Firebase could not start: installations/app-offline', 'firebase');
+    log.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import type * as AnalyticsSdk from 'firebase/analytics';
 import type { Analytics } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
+import { developerLog } from '../../logging';
 import { afterFirstPaint } from '../afterFirstPaint';
 import type { AnalyticsParameters, FirebaseAnalyticsHandle, FirebaseOptions, FirebasePort } from '../ports';
 
@@ -19,6 +20,28 @@ export function webParameters(
 }
 
 type HeldEvent = [name: string, parameters: AnalyticsParameters | undefined];
+
+/** The services whose start-up the analytics SDK runs in promises of its own, which nobody awaits. */
+const STARTUP_SERVICES = ['installations/', 'analytics/'];
+
+/** Whether a rejection is one of the SDK's start-up failures (offline, a blocked server), by its error code. */
+export function isFirebaseStartupFailure(reason: unknown): reason is { code: string; message: string } {
+  const code = (reason as { name?: unknown; code?: unknown } | null)?.code;
+  return (
+    (reason as { name?: unknown } | null)?.name === 'FirebaseError' &&
+    typeof code === 'string' &&
+    STARTUP_SERVICES.some((service) => code.startsWith(service))
+  );
+}
+
+/** Notes the SDK's start-up failures in the developer log instead of leaving them uncaught. */
+function catchStartupFailures(): void {
+  addEventListener('unhandledrejection', (event) => {
+    if (!isFirebaseStartupFailure(event.reason)) return;
+    event.preventDefault();
+    developerLog.log(`Firebase could not start: ${event.reason.code}`, 'firebase');
+  });
+}
 
 /**
  * Firebase through its web SDK, loaded only when start-up asks for it so it stays off the first screen's
@@ -52,6 +75,7 @@ export class WebFirebase implements FirebasePort {
   #setCollectionEnabled(sdk: typeof AnalyticsSdk, app: FirebaseApp, enabled: boolean): void {
     this.#enabled = enabled;
     if (enabled && !this.#analytics) {
+      catchStartupFailures();
       // The app's own screen views stand for page views; gtag's automatic one is no event of the app's.
       this.#analytics = sdk.initializeAnalytics(app, { config: { send_page_view: false } });
     }
