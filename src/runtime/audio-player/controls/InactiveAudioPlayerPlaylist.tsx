@@ -3,8 +3,12 @@ import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../../audio';
 import { alwaysVisibleScrollbar } from '../../framework';
 import { useMessages } from '../../shell';
+import { toCss, withOpacity } from '../../theme';
 import { usePlayerScope } from '../PlayerScope';
 import { PlaylistTiles } from './PlaylistTiles';
+
+/** How much of the screen's background the scrim under the tracks lays over the picture. */
+const SCRIM_OPACITY = 0.8;
 
 /** The list to start from while this player is not playing: a tap starts the list at that track. */
 export function InactiveAudioPlayerPlaylist({
@@ -19,11 +23,15 @@ export function InactiveAudioPlayerPlaylist({
   const messages = useMessages();
   return (
     <Box sx={{ height: '100%', ...alwaysVisibleScrollbar(colorScheme.onBackground) }}>
-      <PlaylistTiles
-        label={messages.tracks}
-        items={items}
-        onTap={(index) => void cubit.playFromList(playerId, index, items).catch(() => {})}
-      />
+      {/* A scrim of the screen's own background under the tracks: whatever the picture behind them, their
+          text keeps its contrast. */}
+      <Box sx={{ backgroundColor: toCss(withOpacity(colorScheme.background, SCRIM_OPACITY)) }}>
+        <PlaylistTiles
+          label={messages.tracks}
+          items={items}
+          onTap={(index) => void cubit.playFromList(playerId, index, items).catch(() => {})}
+        />
+      </Box>
     </Box>
   );
 }
