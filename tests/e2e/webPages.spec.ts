@@ -96,7 +96,7 @@ test.describe('web pages', () => {
   });
 });
 
-test('pulling a page down at its top reloads it, and the refresh indicator goes once it has loaded', async ({
+test('pulling a page down at its top shows the indicator following the finger, and letting go past it reloads', async ({
   page,
 }) => {
   await openNotePage(page);
@@ -105,9 +105,24 @@ test('pulling a page down at its top reloads it, and the refresh indicator goes 
   const box = (await shown!.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
-  for (const y of [80, 120, 160, 200])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  const following = topPage(page).locator('.MuiCircularProgress-determinate');
+  const pull = async (to: readonly number[]) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
+    for (const y of to) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  };
+
+  // Short of the threshold: the indicator comes with the finger, and goes with it.
+  await pull([60, 90]);
+  await expect(following).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(following).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await shown!.evaluate((element) => element.isConnected)).toBe(true);
+
+  await pull([80, 120, 160, 200]);
+  await expect(following).toHaveAttribute('aria-valuenow', '100');
+  // Nothing reloads before the finger lets go.
+  expect(await shown!.evaluate((element) => element.isConnected)).toBe(true);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // A reloaded page gets a new frame.
   await expect.poll(() => shown!.evaluate((element) => element.isConnected)).toBe(false);

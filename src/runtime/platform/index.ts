@@ -6,6 +6,7 @@ export { createWebPlatform, type WebPlatformOptions } from './web/createWebPlatf
 export { playStoreDetailsUrl } from './playStore';
 export { afterFirstPaint, holdDeferredWorkUntil, whenIdle } from './afterFirstPaint';
 export { packagedAssetUrl } from './web/packagedAssetUrl';
+export { PULL_THRESHOLD } from './web/pageViewBridge';
 export { createPrerenderPlatform } from './prerender/createPrerenderPlatform';
 export { CodeLoadError, lazyRetrying, retryFailedCode } from './lazyRetrying';
 export { READING_PALETTES } from './readingPalettes';

@@ -212,8 +212,10 @@ export interface PageViewEvents {
   onLoadError(address: string, message: string): void;
   /** Asked before every navigation the page makes, with the address as the page wrote it. */
   onNavigationRequested(address: string): PageNavigationAction;
-  /** The user pulled the page down at its top. */
+  /** The user pulled the page down at its top, past the refresh threshold, and let go. */
   onPulledToRefresh(): void;
+  /** How far the user's finger is pulling the page down at its top, in CSS pixels; 0 once it lets go short. */
+  onPulling?(distance: number): void;
 }
 
 /** The colours pages show in: their own, or one of the reading palettes (low-glare dark, sepia). */

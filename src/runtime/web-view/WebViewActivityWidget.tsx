@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../framework';
-import { platform, type PagePlaces, type PageViewEvents } from '../platform';
+import { platform, PULL_THRESHOLD, type PagePlaces, type PageViewEvents } from '../platform';
 import { screenPlaces, useAppModel, useBackHandler, useMessages, usePage, useScreenContext } from '../shell';
 import { useOwnedCubit } from '../state';
 import { handleLink } from './links/handleLink';
@@ -16,17 +16,46 @@ export const ERROR_PAGE_ASSET = 'assets/flutter_sys_kivbel_error_page.html';
 const ERROR_PAGE_MARK = 'flutter_sys_kivbel_error_page';
 const isErrorPage = (address: string) => address.includes(ERROR_PAGE_MARK);
 
+/** Where the indicator rests while the page refreshes, and how far it follows the finger at most. */
+const INDICATOR_REST = 16;
+const INDICATOR_TRAVEL = 96;
+
+/**
+ * The standard refresh indicator: while a finger pulls the page down at its top it comes down with it, its
+ * ring filling up to the threshold, and it turns while the page refreshes.
+ */
 function RefreshIndicator({ controller }: { controller: PullToRefreshController }) {
+  const subscribe = (onChange: () => void) => controller.subscribe(onChange);
   const refreshing = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
+    subscribe,
     () => controller.refreshing,
     () => false,
   );
+  const pulled = useSyncExternalStore(
+    subscribe,
+    () => controller.pulled,
+    () => 0,
+  );
   const messages = useMessages();
-  if (!refreshing) return null;
+  if (!refreshing && pulled === 0) return null;
+  const reached = Math.min(1, pulled / PULL_THRESHOLD);
+  // Half the finger's way, as Android's indicator goes, from above the page to below its resting place.
+  const top = refreshing ? INDICATOR_REST : Math.min(INDICATOR_TRAVEL, pulled / 2) - 32;
   return (
-    <Box sx={{ position: 'absolute', top: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress size={32} aria-label={messages.refreshing} />
+    <Box
+      sx={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+      style={{ top }}
+    >
+      <Box
+        sx={{ borderRadius: '50%', p: '6px', bgcolor: 'background.paper', boxShadow: 3, lineHeight: 0 }}
+        style={refreshing ? undefined : { opacity: 0.4 + 0.6 * reached }}
+      >
+        {refreshing ? (
+          <CircularProgress size={28} aria-label={messages.refreshing} />
+        ) : (
+          <CircularProgress size={28} variant="determinate" value={reached * 100} aria-hidden />
+        )}
+      </Box>
     </Box>
   );
 }
@@ -120,6 +149,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       onNavigationRequested: (address) =>
         handleLink(address, { appModel, navigator: context.navigator, openSubPage }),
       onPulledToRefresh: () => cubit.pullToRefreshController.pull(),
+      onPulling: (distance) => cubit.pullToRefreshController.pulling(distance),
     }),
     [cubit, appModel, context.navigator, openSubPage],
   );

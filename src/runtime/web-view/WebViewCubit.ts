@@ -14,7 +14,8 @@ export class WebViewRefreshed extends WebViewState {}
 /** The refresh indicator's handle on the page view. */
 export class PullToRefreshController {
   #refreshing = false;
-  readonly #listeners = new Set<(refreshing: boolean) => void>();
+  #pulled = 0;
+  readonly #listeners = new Set<() => void>();
 
   constructor(private readonly onRefresh: () => void) {}
 
@@ -22,8 +23,22 @@ export class PullToRefreshController {
     return this.#refreshing;
   }
 
-  /** The user pulled the page down: show the indicator and refresh. */
+  /** How far the user's finger pulls the page down now, in CSS pixels; 0 when it does not. */
+  get pulled(): number {
+    return this.#pulled;
+  }
+
+  /** The finger pulls the page down by `distance`: the indicator follows it. */
+  pulling(distance: number): void {
+    const pulled = Number.isFinite(distance) && distance > 0 ? distance : 0;
+    if (pulled === this.#pulled) return;
+    this.#pulled = pulled;
+    this.#notify();
+  }
+
+  /** The user pulled the page down and let go: show the indicator and refresh. */
   pull(): void {
+    this.#pulled = 0;
     this.setRefreshing(true);
     this.onRefresh();
   }
@@ -31,12 +46,16 @@ export class PullToRefreshController {
   setRefreshing(refreshing: boolean): void {
     if (refreshing === this.#refreshing) return;
     this.#refreshing = refreshing;
-    for (const listener of [...this.#listeners]) listener(refreshing);
+    this.#notify();
   }
 
-  subscribe(listener: (refreshing: boolean) => void): () => void {
+  subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 }
 

@@ -108,6 +108,10 @@ describe('the bridge', () => {
     [{ kivbelPage: 't', type: 'history', depth: -1, made: 0 }, false],
     [{ kivbelPage: 't', type: 'history', depth: 1.5, made: 0 }, false],
     [{ kivbelPage: 't', type: 'history', depth: 1 }, false],
+    [{ kivbelPage: 't', type: 'pulling', distance: 42 }, true],
+    [{ kivbelPage: 't', type: 'pulling', distance: 0 }, true],
+    [{ kivbelPage: 't', type: 'pulling', distance: -5 }, false],
+    [{ kivbelPage: 't', type: 'pulling', distance: NaN }, false],
   ])('takes %j for a message of the page "t": %s', (data, expected) => {
     expect(isBridgeMessage(data, 't')).toBe(expected);
   });

@@ -163,6 +163,7 @@ export function sandboxedPageView(assets: AssetBundlePort) {
           return;
         }
         if (!isCurrent) return note('the page is not on top', message);
+        if (message.type === 'pulling') return pages.events.onPulling?.(message.distance);
         if (message.type === 'pull') {
           // However it pulls, a page reloads once a second at most.
           if (Date.now() - lastPull.current < PULLS_APART_MS)

@@ -30,6 +30,9 @@ export interface BridgeStart {
   readonly reportsPlace?: boolean | undefined;
 }
 
+/** How far a finger pulls a page down at its top, in CSS pixels, before letting go refreshes it. */
+export const PULL_THRESHOLD = 80;
+
 /** Text sizes a page can be given, in percent; anything else is brought inside. */
 const LEAST_TEXT_SIZE = 50;
 const MOST_TEXT_SIZE = 300;
@@ -80,7 +83,8 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
  * Keys meant for the app, in a page that took the focus itself, are no tap: what follows them (a click of
  * the keyboard's, a submit, a popup) is refused until the next press in the page. The mouse and touch events that
  * follow a pointerdown belong to the same tap. A pull down is the user's own touches only: touches the page
- * makes up pull nothing.
+ * makes up pull nothing. How far the finger pulls is told once a frame, and letting go past the threshold
+ * asks for the refresh.
  *
  * The page's own history entries would sit among the app's and break its back: `pushState` and
  * `replaceState` keep the state in the page and add no entry, and an anchor link scrolls without one. An
@@ -100,7 +104,7 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
  * reported more than four times a second.
  */
 export function pageViewBridge(token: string, parentOrigin: string, start: BridgeStart = {}): string {
-  return `(function(){var token=${JSON.stringify(token)},origin=${JSON.stringify(parentOrigin)},start=${scriptJson(start)};
+  return `(function(){var token=${JSON.stringify(token)},origin=${JSON.stringify(parentOrigin)},PULL=${PULL_THRESHOLD},start=${scriptJson(start)};
 var me=document.currentScript;if(me)me.remove();
 var up=parent,send=up.postMessage.bind(up),apply=Reflect.apply,ua=navigator.userActivation,
 active=ua?Object.getOwnPropertyDescriptor(Object.getPrototypeOf(ua),'isActive').get:null,spent=false;
@@ -129,8 +133,12 @@ Object.defineProperty(H,'replaceState',{value:function(s){kept=s;},configurable:
 Object.defineProperty(H,'state',{get:function(){return kept;},configurable:true});
 function left(){send({kivbelPage:token,type:'left'},origin);}
 addEventListener('beforeunload',left,true);addEventListener('pagehide',left,true);
-var y=null;addEventListener('touchstart',function(e){y=(e.isTrusted&&scrollY<=0&&e.touches.length===1)?e.touches[0].clientY:null;},{passive:true});
-addEventListener('touchmove',function(e){if(e.isTrusted&&y!==null&&e.touches[0].clientY-y>80){y=null;send({kivbelPage:token,type:'pull'},origin);}},{passive:true});
+var y=null,pulled=0,drawn=0;function tellPull(){drawn=0;send({kivbelPage:token,type:'pulling',distance:pulled},origin);}
+addEventListener('touchstart',function(e){y=(e.isTrusted&&scrollY<=0&&e.touches.length===1)?e.touches[0].clientY:null;pulled=0;},{passive:true});
+addEventListener('touchmove',function(e){if(!e.isTrusted||y===null)return;pulled=Math.max(0,Math.round(e.touches[0].clientY-y));if(!drawn)drawn=requestAnimationFrame(tellPull);},{passive:true});
+function letGo(e){if(!e.isTrusted||y===null)return;y=null;if(drawn){cancelAnimationFrame(drawn);drawn=0;}
+if(pulled>PULL)send({kivbelPage:token,type:'pull'},origin);else if(pulled>0)send({kivbelPage:token,type:'pulling',distance:0},origin);pulled=0;}
+addEventListener('touchend',letGo,{passive:true});addEventListener('touchcancel',letGo,{passive:true});
 var root=document.documentElement,sheet=document.createElement('style'),look=null,placed=null;
 function px(v){return parseFloat(v)||0;}
 function round(n){return Math.round(n*100)/100;}
@@ -168,7 +176,8 @@ send({kivbelPage:token,type:'ready'},origin);})();`;
 /**
  * What the bridge says. `navigate` and `open` carry whether a tap in the page asked for them; `left` comes
  * when the page's document is about to go away, which the app never asks for in place; `scroll` tells where
- * the page came to rest: `y` of the `max` pixels it can scroll; `history` tells that the page moved in the
+ * the page came to rest: `y` of the `max` pixels it can scroll; `pulling` tells how far a finger pulls the
+ * page down at its top, and `pull` that it let go past the threshold; `history` tells that the page moved in the
  * browser's history, `depth` entries of its own above its first, `made` of them without a tap.
  */
 export type BridgeMessage =
@@ -176,6 +185,7 @@ export type BridgeMessage =
   | { kivbelPage: string; type: 'scroll'; y: number; max: number }
   | { kivbelPage: string; type: 'history'; depth: number; made: number }
   | { kivbelPage: string; type: 'pull' }
+  | { kivbelPage: string; type: 'pulling'; distance: number }
   | { kivbelPage: string; type: 'ready' }
   | { kivbelPage: string; type: 'left' };
 
@@ -194,6 +204,7 @@ export function isBridgeMessage(data: unknown, token: string): data is BridgeMes
     return typeof message.href === 'string' && typeof message.activated === 'boolean';
   if (message.type === 'scroll') return isOffset(message.y) && isOffset(message.max) && message.max > 0;
   if (message.type === 'history') return isCount(message.depth) && isCount(message.made);
+  if (message.type === 'pulling') return isOffset(message.distance);
   return message.type === 'pull' || message.type === 'ready' || message.type === 'left';
 }
 
