@@ -3,7 +3,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivity, BaseActivityWidget, lazyScreen } from '../framework';
 import { platform } from '../platform';
 import { useMessages } from '../shell';
-import type { DashboardWidget } from '../config';
 import { AudioPlayerModel } from './AudioPlayerModel';
 
 // The player and the audio ports arrive together, the first time a player opens.
@@ -15,11 +14,7 @@ const screen = lazyScreen<AudioPlayerModel>(
     ]);
     return ({ model }: { model: AudioPlayerModel }) => <Widget model={model} ports={ports} />;
   },
-  {
-    arriving: (model) => <PlayerArriving model={model} />,
-    // The code only: the audio ports start when a player first opens.
-    preload: () => import('./AudioPlayerActivityWidget'),
-  },
+  { arriving: (model) => <PlayerArriving model={model} /> },
 );
 
 /** The frame of the player with its progress, while the player's code arrives. */
@@ -40,11 +35,6 @@ function PlayerArriving({ model }: { model: AudioPlayerModel }) {
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   readonly kindName = 'audio_player_activity';
   protected readonly modelClass = AudioPlayerModel;
-
-  constructor(model: AudioPlayerModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {
-    super(model, dashboardWidgets);
-    screen.prefetch();
-  }
 
   buildScreen(model: AudioPlayerModel) {
     return screen.build(model);

@@ -61,19 +61,3 @@ function firstPaint(): Promise<void> {
   });
   return waiting;
 }
-
-/** The longest work meant for an idle moment waits for one. */
-const IDLE_WAIT_MS = 2000;
-
-/**
- * Calls `then` once the browser is idle, or after two seconds at the latest; answers the function that
- * cancels it.
- */
-export function whenIdle(then: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(then, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(then, 0);
-  return () => clearTimeout(timer);
-}

@@ -4,7 +4,7 @@ export * from './audioPorts';
 export * from './adsPorts';
 export { createWebPlatform, type WebPlatformOptions } from './web/createWebPlatform';
 export { playStoreDetailsUrl } from './playStore';
-export { afterFirstPaint, holdDeferredWorkUntil, whenIdle } from './afterFirstPaint';
+export { afterFirstPaint, holdDeferredWorkUntil } from './afterFirstPaint';
 export { packagedAssetUrl } from './web/packagedAssetUrl';
 export { PULL_THRESHOLD } from './web/pageViewBridge';
 export { createPrerenderPlatform } from './prerender/createPrerenderPlatform';

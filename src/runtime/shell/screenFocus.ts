@@ -14,34 +14,49 @@ function focusTitle(title: HTMLElement): void {
   title.focus({ preventScroll: true });
 }
 
-/**
- * Puts the focus on a screen that has come on top: on the control that opened the screen above it, when
- * back has come to it, or on its title, once the title is drawn. Answers the function that stops waiting.
- */
-function focusScreen(root: HTMLElement, opener: Element | undefined): () => void {
-  if (opener instanceof HTMLElement && opener.isConnected && root.contains(opener)) {
-    opener.focus({ preventScroll: true });
-    return () => {};
-  }
-  const title = root.querySelector<HTMLElement>('h1');
-  if (title) {
-    // After the screen's first frame: a focus lays the screen out at once, and the frame would wait for it.
-    const frame = requestAnimationFrame(() => focusTitle(title));
-    return () => cancelAnimationFrame(frame);
-  }
-  const watcher = new MutationObserver(() => {
-    const drawn = root.querySelector<HTMLElement>('h1');
-    if (!drawn) return;
-    stop();
-    focusTitle(drawn);
-  });
-  const timer = setTimeout(() => stop(), TITLE_WAIT_MS);
-  const stop = () => {
-    watcher.disconnect();
+/** Runs `then` once the frame after this one has been painted; answers the function that cancels it. */
+function afterNextFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
-  watcher.observe(root, { childList: true, subtree: true });
-  return stop;
+}
+
+/**
+ * Puts the focus on a screen that has come on top: on the control that opened the screen above it, when
+ * back has come to it, or on its title, once the title is drawn. It moves once the screen's first frame is
+ * on screen: a focus lays the page out at once, and the frame would wait for it. Answers the function that
+ * stops it.
+ */
+function focusScreen(root: HTMLElement, opener: Element | undefined): () => void {
+  let watcher: MutationObserver | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stopWatching = () => {
+    watcher?.disconnect();
+    clearTimeout(timer);
+  };
+  const cancel = afterNextFrame(() => {
+    if (opener instanceof HTMLElement && opener.isConnected && root.contains(opener)) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+    const title = root.querySelector<HTMLElement>('h1');
+    if (title) return focusTitle(title);
+    watcher = new MutationObserver(() => {
+      const drawn = root.querySelector<HTMLElement>('h1');
+      if (!drawn) return;
+      stopWatching();
+      focusTitle(drawn);
+    });
+    timer = setTimeout(stopWatching, TITLE_WAIT_MS);
+    watcher.observe(root, { childList: true, subtree: true });
+  });
+  return () => {
+    cancel();
+    stopWatching();
+  };
 }
 
 /**

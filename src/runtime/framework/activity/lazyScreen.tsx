@@ -7,11 +7,6 @@ import { ScreenCodeBoundary } from './ScreenCodeBoundary';
 export interface LazyScreenOptions<M> {
   /** What the screen shows while its code arrives; its frame with an empty body by default. */
   arriving?: (model: M) => ReactElement;
-  /**
-   * What `prefetch` fetches, where loading the screen does more than fetch code (starts a service, say);
-   * the screen's loader by default.
-   */
-  preload?: () => Promise<unknown>;
 }
 
 /**
@@ -33,9 +28,6 @@ export function lazyScreen<M extends BaseActivityModel>(
         </Suspense>
       </ScreenCodeBoundary>
     ),
-    prefetch: () =>
-      void afterFirstPaint().then(() =>
-        options.preload ? options.preload().catch(() => {}) : Screen.preload(),
-      ),
+    prefetch: () => void afterFirstPaint().then(() => Screen.preload()),
   };
 }
