@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { doubleTextSize } from './browserTextSize';
 import { texts } from './texts';
 import { CHAPTER_ONE, pageFrame, pages, topPage } from './webPageScreens';
 
@@ -92,13 +93,6 @@ test('the dark palette changes the page’s background, and the page’s own col
 
 test.describe("with the browser's text at 200 %", () => {
   test.use({ viewport: { width: 320, height: 640 } });
-
-  /** A default font size of 32 px, as a reader sets 200 % text. */
-  async function doubleTextSize(page: Page) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.enable');
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-  }
 
   test("a page's 100 % is the reader's own size, and each step grows from it", async ({ page }) => {
     await doubleTextSize(page);

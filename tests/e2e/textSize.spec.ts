@@ -1,16 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { definition, test as playerTest } from './playerScreen';
+import { doubleTextSize } from './browserTextSize';
 import { texts } from './texts';
 import { topPage } from './webPageScreens';
 
 test.use({ viewport: { width: 360, height: 800 } });
-
-/** The browser's text size at 200 %, as a user sets it: a default font size of 32 px. */
-async function doubleTextSize(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-}
 
 /** Every one of the elements lies inside the viewport across, and its text is not cut. */
 async function expectWhole(page: Page, elements: Locator): Promise<void> {

@@ -12,7 +12,6 @@ import { writeKeptStack, type KeptPage } from './ScreenStackStore';
  */
 export function keepScreenStack(navigator: Navigator, session: string): () => void {
   const keep = () => {
-    screenPlaces.keepOnly(new Set(navigator.pages.map((page) => page.key)));
     const pages: KeptPage[] = [];
     for (const page of navigator.pages) {
       if (!page.isPageRoute) continue;
