@@ -3,9 +3,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivity, BaseActivityWidget, lazyScreen } from '../framework';
 import { platform } from '../platform';
 import { useMessages } from '../shell';
+import type { DashboardWidget } from '../config';
 import { AudioPlayerModel } from './AudioPlayerModel';
 
-// The player and the audio ports arrive together, the first time a player opens.
+// The player and the audio ports arrive together, once start-up is over or when a player first opens.
 const screen = lazyScreen<AudioPlayerModel>(
   async () => {
     const [{ AudioPlayerActivityWidget: Widget }, ports] = await Promise.all([
@@ -35,6 +36,11 @@ function PlayerArriving({ model }: { model: AudioPlayerModel }) {
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   readonly kindName = 'audio_player_activity';
   protected readonly modelClass = AudioPlayerModel;
+
+  constructor(model: AudioPlayerModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {
+    super(model, dashboardWidgets);
+    screen.prefetchWhenIdle();
+  }
 
   buildScreen(model: AudioPlayerModel) {
     return screen.build(model);

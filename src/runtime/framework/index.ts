@@ -18,4 +18,5 @@ export { alwaysVisibleScrollbar } from './scroll/alwaysVisibleScrollbar';
 export { useViewportHeight } from './scroll/useViewportHeight';
 export { lazyScreen } from './activity/lazyScreen';
 export { loadTooltips } from './tooltip/DeferredTooltip';
-export { RippleWarmUp } from './ripple/RippleWarmUp';
+export { RippleWarmUp } from './warm-up/RippleWarmUp';
+export { ScreenFrameWarmUp } from './warm-up/ScreenFrameWarmUp';

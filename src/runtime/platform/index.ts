@@ -5,6 +5,7 @@ export * from './adsPorts';
 export { createWebPlatform, type WebPlatformOptions } from './web/createWebPlatform';
 export { playStoreDetailsUrl } from './playStore';
 export { afterFirstPaint, holdDeferredWorkUntil } from './afterFirstPaint';
+export { afterStartUpIdle } from './afterStartUpIdle';
 export { packagedAssetUrl } from './web/packagedAssetUrl';
 export { PULL_THRESHOLD } from './web/pageViewBridge';
 export { createPrerenderPlatform } from './prerender/createPrerenderPlatform';

@@ -1,6 +1,6 @@
 import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, PageEntry } from './Navigator';
-import { NavigatorContext, PageContext } from './NavigatorContext';
+import { NavigatorContext, PageContext, PageEntryContext } from './NavigatorContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { useScreenFocus } from './screenFocus';
 
@@ -57,9 +57,11 @@ function PageView({ page, rootRef, isCurrent, isVisible, routes }: PageViewProps
         inert={!isCurrent}
         aria-hidden={!isCurrent}
       >
-        <PageErrorBoundary route={page.name ?? ''}>
-          <PageContent page={page} routes={routes} />
-        </PageErrorBoundary>
+        <PageEntryContext.Provider value={page}>
+          <PageErrorBoundary route={page.name ?? ''}>
+            <PageContent page={page} routes={routes} />
+          </PageErrorBoundary>
+        </PageEntryContext.Provider>
       </div>
     </PageContext.Provider>
   );

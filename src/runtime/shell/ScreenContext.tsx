@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { AppModel } from '../config';
 import { useAppModel } from './AppModelContext';
 import type { Navigator, PageEntry } from './Navigator';
-import { useNavigator, usePage } from './NavigatorContext';
+import { useNavigator, usePageEntry } from './NavigatorContext';
 import type { ScaffoldMessenger } from './ScaffoldMessenger';
 import { useMessages } from './messages/MessagesContext';
 import type { RuntimeMessages } from './messages/messageCatalogue';
@@ -35,7 +35,7 @@ export interface ScreenContext {
 export function useScreenContext(): ScreenContext {
   const appModel = useAppModel();
   const navigator = useNavigator();
-  const { page } = usePage();
+  const page = usePageEntry();
   const theme = useTheme();
   const messenger = useScaffoldMessenger();
   const messages = useMessages();

@@ -7,7 +7,15 @@ export {
   type ClosePopup,
 } from './Navigator';
 export { NavigatorView, type RouteTable } from './NavigatorView';
-export { useNavigator, usePage, useBackHandler, NavigatorContext, PageContext } from './NavigatorContext';
+export {
+  useNavigator,
+  usePage,
+  usePageEntry,
+  useBackHandler,
+  NavigatorContext,
+  PageContext,
+  PageEntryContext,
+} from './NavigatorContext';
 export { BrowserHistorySync, newHistorySession } from './BrowserHistorySync';
 export {
   readKeptStack,

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useDeferredValue } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AudioPlayerModel } from '../AudioPlayerModel';
 import { TracksStatus } from '../../audio';
@@ -13,10 +14,14 @@ import { PlayerColumn } from './PlayerColumn';
 export function AudioPlayerBody({ model }: { model: AudioPlayerModel }) {
   const { cubit } = usePlayerScope();
   const messages = useMessages();
-  const { tracksStatus, isPlayerActive } = usePlayerState(
+  const state = usePlayerState(
     (state) => ({ tracksStatus: state.tracksStatus, isPlayerActive: state.isPlayerActive }),
     shallowEqual,
   );
+  // The screen's frame comes first, in the frame of the tap that opens it; the body follows in the next.
+  const shown = useDeferredValue<typeof state | undefined>(state, undefined);
+  if (!shown) return null;
+  const { tracksStatus, isPlayerActive } = shown;
   // Read with the two fields above: the list the body was built with.
   const { inactiveQueue, errorState } = cubit.state;
 

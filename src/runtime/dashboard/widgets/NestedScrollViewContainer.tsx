@@ -14,7 +14,7 @@ import {
   type SearchQueryCubit,
   useViewportHeight,
 } from '../../framework';
-import { screenPlaces, useAppModel, usePage } from '../../shell';
+import { screenPlaces, useAppModel, usePageEntry } from '../../shell';
 import type { DashboardModel } from '../DashboardModel';
 import { FirstChildWidget } from './FirstChildWidget';
 import { useExpandedHeightAnimation } from './useExpandedHeightAnimation';
@@ -49,7 +49,7 @@ export function NestedScrollViewContainer({
   const expandedHeight = useExpandedHeightAnimation(searchBarBloc, headerHeight, headerHeight);
   const [scrollOffset, setScrollOffset] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
-  const pageKey = usePage().page.key;
+  const pageKey = usePageEntry().key;
   // A stack kept across a reload brings the dashboard back to where it was scrolled.
   useLayoutEffect(() => {
     const restore = (offset: number) => {

@@ -15,7 +15,7 @@ import { SearchResultsCrossFade } from './SearchResultsCrossFade';
 import { useStatusBarHeight } from './useStatusBarHeight';
 
 /** The app bar over the content, and the search results that replace the content while a query has an outcome. */
-function SearchArea({ model, content }: { model: BaseActivityModel; content: ReactNode }) {
+export function SearchArea({ model, content }: { model: BaseActivityModel; content: ReactNode }) {
   const queryCubit = useOwnedCubit(() => new SearchQueryCubit());
   const statusBar = useStatusBarHeight();
   const theme = useTheme();

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { DeferredTooltip as Tooltip } from '../tooltip/DeferredTooltip';
 import type { ReactNode } from 'react';
-import { useMessages, useNavigator, usePage } from '../../shell';
+import { useMessages, useNavigator, usePageEntry } from '../../shell';
 import { useScaffold } from './ScaffoldContext';
 import { DirectionalBackIcon } from '../icons/DirectionalBackIcon';
 
@@ -11,7 +11,7 @@ import { DirectionalBackIcon } from '../icons/DirectionalBackIcon';
 export function LeadingControl() {
   const { hasDrawer, openDrawer } = useScaffold();
   const navigator = useNavigator();
-  const { page } = usePage();
+  const page = usePageEntry();
   const messages = useMessages();
   if (hasDrawer)
     return (

@@ -12,14 +12,14 @@ const rippleRules = () =>
 
 describe('the ripple drawn ahead', () => {
   it('leaves the ripple’s rules in the page and takes itself away, without focusing anything', async () => {
-    const { container } = render(
+    render(
       <AppThemeProvider theme={createTheme()} direction="rtl">
         <RippleWarmUp />
       </AppThemeProvider>,
     );
     expect(rippleRules()).toBe(false);
     await waitFor(() => expect(rippleRules()).toBe(true), { timeout: 5000 });
-    await waitFor(() => expect(container.querySelector('[aria-hidden]')).toBeNull());
+    await waitFor(() => expect(document.body.querySelector('[inert]')).toBeNull());
     expect(document.activeElement).toBe(document.body);
   });
 });
