@@ -82,9 +82,14 @@ test.describe('offline, once the worker has the app', () => {
 
 test.describe('a screen whose code cannot be fetched', () => {
   test('keeps its frame and back button, and comes back once the network does', async ({ page, context }) => {
+    // No worker here, and the network is gone before the player's code comes: it is fetched ahead once
+    // start-up is over, and here that fetch fails as the tap's does.
+    let online = false;
+    await page.route(/\/AudioPlayerActivityWidget-[^/]*\.js$/, (route) =>
+      online ? route.continue() : route.abort('internetdisconnected'),
+    );
     await page.goto('/?ads=nofill');
     await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
-    // No worker here: the player's code is fetched only when it first opens.
     await context.setOffline(true);
     await page.getByRole('button', { name: definition.title, exact: true }).click();
     const screen = page.getByRole('region', { name: texts.audioPlayerPage });
@@ -94,6 +99,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     await expect(screen.getByRole('alert')).toBeVisible();
 
     await context.setOffline(false);
+    online = true;
     // It tries again by itself when the device is back online; the button does the same.
     await screen
       .getByRole('button', { name: texts.tryAgain })
