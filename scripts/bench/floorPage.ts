@@ -7,6 +7,9 @@ import { evaluateSource, withMobilePage } from './mobileBrowser.ts';
 
 export const floorPath = '/__floor.html';
 export const bareFloorPath = '/__bare-floor.html';
+/** The same floors of the screen an English device gets. */
+export const englishFloorPath = '/__floor-en.html';
+export const englishBareFloorPath = '/__bare-floor-en.html';
 
 interface Snapshot {
   htmlAttributes: [string, string][];
@@ -111,21 +114,32 @@ async function waitForFirstScreen(page: Page, appUrl: string): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Opens the app at `appUrl`, waits for its first screen and returns that screen as both static pages. */
-export async function captureFloorPages(browserPath: string, appUrl: string): Promise<FloorPages> {
-  return withMobilePage(browserPath, async (page) => {
-    await waitForFirstScreen(page, appUrl);
-    const pages: FloorPages = { failures: [] };
-    try {
-      pages.floor = floorHtml(await evaluateSource(page, takeSnapshot));
-    } catch (error) {
-      pages.failures.push(`floor page: ${errorMessage(error)}`);
-    }
-    try {
-      pages.bareFloor = bareFloorHtml(await evaluateSource(page, takeBareSnapshot), new URL(appUrl).origin);
-    } catch (error) {
-      pages.failures.push(`bare floor page: ${errorMessage(error)}`);
-    }
-    return pages;
-  });
+/**
+ * Opens the app at `appUrl` on a device in `language`, waits for its first screen and returns that screen as
+ * both static pages.
+ */
+export async function captureFloorPages(
+  browserPath: string,
+  appUrl: string,
+  language?: string,
+): Promise<FloorPages> {
+  return withMobilePage(
+    browserPath,
+    async (page) => {
+      await waitForFirstScreen(page, appUrl);
+      const pages: FloorPages = { failures: [] };
+      try {
+        pages.floor = floorHtml(await evaluateSource(page, takeSnapshot));
+      } catch (error) {
+        pages.failures.push(`floor page: ${errorMessage(error)}`);
+      }
+      try {
+        pages.bareFloor = bareFloorHtml(await evaluateSource(page, takeBareSnapshot), new URL(appUrl).origin);
+      } catch (error) {
+        pages.failures.push(`bare floor page: ${errorMessage(error)}`);
+      }
+      return pages;
+    },
+    language,
+  );
 }

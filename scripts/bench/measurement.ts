@@ -35,6 +35,9 @@ export interface BenchContext {
   floorUrl: string | undefined;
   /** Undefined when the bare floor page could not be made. */
   bareFloorUrl: string | undefined;
+  /** The two floors of the screen an English device gets; undefined when they could not be made. */
+  englishFloorUrl: string | undefined;
+  englishBareFloorUrl: string | undefined;
   runs: number;
   log(message: string): void;
 }

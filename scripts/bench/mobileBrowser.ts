@@ -7,6 +7,7 @@ import { locale, mobileDevice } from './mobileDevice.ts';
 export async function withMobileBrowser<T>(
   browserPath: string,
   run: (newPage: () => Promise<Page>) => Promise<T>,
+  language: string = locale,
 ): Promise<T> {
   const browser: Browser = await chromium.launch({
     executablePath: browserPath,
@@ -20,7 +21,7 @@ export async function withMobileBrowser<T>(
         userAgent: mobileDevice.userAgent,
         isMobile: true,
         hasTouch: true,
-        locale,
+        locale: language,
       });
       return context.newPage();
     });
@@ -29,8 +30,12 @@ export async function withMobileBrowser<T>(
   }
 }
 
-export function withMobilePage<T>(browserPath: string, run: (page: Page) => Promise<T>): Promise<T> {
-  return withMobileBrowser(browserPath, async (newPage) => run(await newPage()));
+export function withMobilePage<T>(
+  browserPath: string,
+  run: (page: Page) => Promise<T>,
+  language: string = locale,
+): Promise<T> {
+  return withMobileBrowser(browserPath, async (newPage) => run(await newPage()), language);
 }
 
 /** `fn` called with `arg` as page source; tsx wraps named functions in a __name() helper that only Node has. */

@@ -18,5 +18,13 @@ export const mobileNetwork = {
   uploadBytesPerSecond: (throttling.mobileSlow4G.uploadThroughputKbps * 1024) / 8,
 };
 
-/** The app picks its language from the browser; every browser we start asks for Arabic. */
+/** The app picks its language from the browser; every browser we start asks for Arabic unless told otherwise. */
 export const locale = 'ar';
+
+/** The device languages the start-up figures are taken in: the app's own, and the English template. */
+export const deviceLanguages = {
+  arabic: { acceptLanguage: 'ar', direction: 'rtl' },
+  english: { acceptLanguage: 'en-US', direction: 'ltr' },
+} as const;
+
+export type DeviceLanguage = keyof typeof deviceLanguages;

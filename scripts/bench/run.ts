@@ -6,7 +6,14 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findBrowser } from '../find-browser.mjs';
 import { audioMeasurement } from './audio.ts';
-import { bareFloorPath, captureFloorPages, floorPath } from './floorPage.ts';
+import {
+  bareFloorPath,
+  captureFloorPages,
+  englishBareFloorPath,
+  englishFloorPath,
+  floorPath,
+} from './floorPage.ts';
+import { deviceLanguages } from './mobileDevice.ts';
 import { initialJsMeasurement } from './initialJs.ts';
 import { interactiveMeasurement } from './interactive.ts';
 import { lighthouseMeasurement } from './lighthouse.ts';
@@ -52,30 +59,49 @@ async function main(): Promise<void> {
     const appUrl = `${server.origin}/`;
     log(`serving ${distDir} at ${appUrl}`);
 
-    const floorUrls: Pick<BenchContext, 'floorUrl' | 'bareFloorUrl'> = {
+    const floorUrls: Pick<
+      BenchContext,
+      'floorUrl' | 'bareFloorUrl' | 'englishFloorUrl' | 'englishBareFloorUrl'
+    > = {
       floorUrl: undefined,
       bareFloorUrl: undefined,
+      englishFloorUrl: undefined,
+      englishBareFloorUrl: undefined,
     };
-    try {
-      if (!browserPath) throw new Error('no Chromium found (set CHROME_PATH)');
-      const pages = await captureFloorPages(browserPath, appUrl);
-      failures.push(...pages.failures);
-      for (const failure of pages.failures) log(failure);
-      // Kept on disk to see what a floor looked like when a figure changes.
-      mkdirSync(benchDir, { recursive: true });
-      for (const [html, path, file, key] of [
-        [pages.floor, floorPath, 'floor.html', 'floorUrl'],
-        [pages.bareFloor, bareFloorPath, 'bare-floor.html', 'bareFloorUrl'],
-      ] as const) {
-        if (html === undefined) continue;
-        server.setPage(path, html);
-        floorUrls[key] = `${server.origin}${path}`;
-        writeFileSync(join(benchDir, file), html);
-        log(`${file}: ${(html.length / 1024).toFixed(1)} KB of HTML and CSS at ${floorUrls[key]}`);
+    const floorsByLanguage = [
+      {
+        language: deviceLanguages.arabic.acceptLanguage,
+        floor: [floorPath, 'floor.html', 'floorUrl'],
+        bareFloor: [bareFloorPath, 'bare-floor.html', 'bareFloorUrl'],
+      },
+      {
+        language: deviceLanguages.english.acceptLanguage,
+        floor: [englishFloorPath, 'floor-en.html', 'englishFloorUrl'],
+        bareFloor: [englishBareFloorPath, 'bare-floor-en.html', 'englishBareFloorUrl'],
+      },
+    ] as const;
+    for (const { language, floor, bareFloor } of floorsByLanguage) {
+      try {
+        if (!browserPath) throw new Error('no Chromium found (set CHROME_PATH)');
+        const pages = await captureFloorPages(browserPath, appUrl, language);
+        failures.push(...pages.failures);
+        for (const failure of pages.failures) log(failure);
+        // Kept on disk to see what a floor looked like when a figure changes.
+        mkdirSync(benchDir, { recursive: true });
+        for (const [html, [path, file, key]] of [
+          [pages.floor, floor],
+          [pages.bareFloor, bareFloor],
+        ] as const) {
+          if (html === undefined) continue;
+          server.setPage(path, html);
+          floorUrls[key] = `${server.origin}${path}`;
+          writeFileSync(join(benchDir, file), html);
+          log(`${file}: ${(html.length / 1024).toFixed(1)} KB of HTML and CSS at ${floorUrls[key]}`);
+        }
+      } catch (error) {
+        failures.push(`floor pages (${language}): ${errorMessage(error)}`);
+        log(`floor pages (${language}) failed: ${errorMessage(error)}`);
       }
-    } catch (error) {
-      failures.push(`floor pages: ${errorMessage(error)}`);
-      log(`floor pages failed: ${errorMessage(error)}`);
     }
 
     const context: BenchContext = { browserPath, distDir, harnessDir, appUrl, ...floorUrls, runs, log };
