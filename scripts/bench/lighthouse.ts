@@ -12,6 +12,7 @@ export interface LighthouseRun {
   fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
   /** Transfer size of every script request Lighthouse saw during the load, lazy chunks included. */
   scriptTransferBytes: number;
 }
@@ -85,6 +86,7 @@ export async function runLighthouse(
       fcp: numeric('first-contentful-paint'),
       lcp: numeric('largest-contentful-paint'),
       tbt: numeric('total-blocking-time'),
+      cls: numeric('cumulative-layout-shift'),
       scriptTransferBytes,
     };
   } finally {
@@ -101,9 +103,9 @@ function pagesByLanguage(context: BenchContext): Record<DeviceLanguage, Record<P
 }
 
 /** The rows each language's runs fill: the Arabic ones are the app's own figures. */
-const KEYS: Record<DeviceLanguage, Record<'fcp' | 'lcp' | 'tbt', string>> = {
-  arabic: { fcp: 'fcp', lcp: 'lcp', tbt: 'tbt' },
-  english: { fcp: 'fcpEnglish', lcp: 'lcpEnglish', tbt: 'tbtEnglish' },
+const KEYS: Record<DeviceLanguage, Record<'fcp' | 'lcp' | 'tbt' | 'cls', string>> = {
+  arabic: { fcp: 'fcp', lcp: 'lcp', tbt: 'tbt', cls: 'cls' },
+  english: { fcp: 'fcpEnglish', lcp: 'lcpEnglish', tbt: 'tbtEnglish', cls: 'clsEnglish' },
 };
 
 export const lighthouseMeasurement: Measurement = {
@@ -112,9 +114,11 @@ export const lighthouseMeasurement: Measurement = {
     { key: 'fcp', label: 'FCP', unit: 'ms' },
     { key: 'lcp', label: 'LCP', unit: 'ms' },
     { key: 'tbt', label: 'TBT', unit: 'ms' },
+    { key: 'cls', label: 'CLS', unit: 'score' },
     { key: 'fcpEnglish', label: 'FCP, English device', unit: 'ms' },
     { key: 'lcpEnglish', label: 'LCP, English device', unit: 'ms' },
     { key: 'tbtEnglish', label: 'TBT, English device', unit: 'ms' },
+    { key: 'clsEnglish', label: 'CLS, English device', unit: 'score' },
   ],
   async run(context) {
     const browserPath = requireBrowser(context);
@@ -135,7 +139,7 @@ export const lighthouseMeasurement: Measurement = {
             raw[language][page].push(values);
             context.log(
               `${label}: FCP ${values.fcp.toFixed(0)} ms, LCP ${values.lcp.toFixed(0)} ms, ` +
-                `TBT ${values.tbt.toFixed(0)} ms`,
+                `TBT ${values.tbt.toFixed(0)} ms, CLS ${values.cls.toFixed(3)}`,
             );
           } catch (error) {
             raw[language][page].push(null);
@@ -151,7 +155,7 @@ export const lighthouseMeasurement: Measurement = {
         urls[language][page] === undefined
           ? null
           : median(raw[language][page].map((values) => values?.[key]));
-      for (const key of ['fcp', 'lcp', 'tbt'] as const) {
+      for (const key of ['fcp', 'lcp', 'tbt', 'cls'] as const) {
         values[KEYS[language][key]] = {
           app: medianOf('app', key),
           floor: medianOf('floor', key),

@@ -1,7 +1,10 @@
 // What every measurement module provides, so run.ts can add one without knowing what it measures.
 
-/** 'ratio' is a figure that is already one value over another, such as heap growth. */
-export type Unit = 'ms' | 'bytes' | 'count' | 'ratio';
+/**
+ * 'ratio' is a figure that is already one value over another, such as heap growth; 'score' one with no unit,
+ * such as the layout shift score.
+ */
+export type Unit = 'ms' | 'bytes' | 'count' | 'ratio' | 'score';
 
 export interface MetricDefinition {
   /** Key in results.json. */

@@ -15,6 +15,7 @@ function formatValue(value: number | null | undefined, unit: Unit): string {
   if (value === null || value === undefined) return 'failed';
   if (unit === 'count') return String(value);
   if (unit === 'ratio') return `${value.toFixed(2)}×`;
+  if (unit === 'score') return value.toFixed(3);
   return unit === 'ms' ? `${value.toFixed(1)} ms` : `${(value / 1024).toFixed(1)} KB`;
 }
 

@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { build, minify, type Plugin, type ResolvedConfig } from 'vite';
 import type * as PrerenderEntry from '../../src/prerender.tsx';
 import type { PrerenderedScreen, StyleChunk } from '../../src/prerender.tsx';
+import { holdBackHead } from './heldBackHead.ts';
 
 type PrerenderModule = typeof PrerenderEntry;
 
@@ -61,8 +62,8 @@ export function prerenderedLocales(primary: string): string[][] {
  * Writes the prerendered screens into the built page. The screen in the app's primary language goes into
  * the root itself, with its styles in the head, so that the page shows it even without script; the other
  * screens wait in templates for a device in their language. Then come the scripts that pick the device's
- * screen and keep early taps, and the entry script, started after the first paint instead of holding it
- * back.
+ * screen and keep early taps, and the entry script, started once the largest picture has painted instead
+ * of holding it back.
  */
 export async function prerenderedPage(
   html: string,
@@ -109,21 +110,30 @@ export async function prerenderedPage(
   const prerenderedTexts = Object.fromEntries(
     Object.entries(textChunks).filter(([code]) => screens.some((screen) => screen.languageCode === code)),
   );
-  const loader = await inlineCall(
-    scripts.loadEntryAfterFirstPaint,
-    entry[1],
-    ENTRY_WAIT_MS,
-    prerenderedTexts,
-    scripts.PRERENDERED_LANGUAGE_ATTRIBUTE,
-  );
   const lang = shown.languageCode === 'en' ? 'en-US' : shown.languageCode;
   const rootAttributes =
     `${scripts.PRERENDERED_ATTRIBUTE}="${shown.direction}" ` +
     `${scripts.PRERENDERED_LANGUAGE_ATTRIBUTE}="${shown.languageCode}"`;
-  return html
+  // Before the largest picture has painted, the page fetches nothing else (see heldBackHead.ts).
+  const held = holdBackHead(
+    html,
+    screens.flatMap((screen) => screen.styles.map((chunk) => chunk.css)).join('\n'),
+  );
+  const laterPictures = held.laterPicturesCss
+    ? `<style id="${scripts.LATER_PICTURES_STYLE_ID}">${held.laterPicturesCss}</style>`
+    : '';
+  const loader = await inlineCall(
+    scripts.loadEntryAfterLargestPaint,
+    entry[1],
+    ENTRY_WAIT_MS,
+    prerenderedTexts,
+    scripts.PRERENDERED_LANGUAGE_ATTRIBUTE,
+    { links: held.links, laterPicturesStyleId: scripts.LATER_PICTURES_STYLE_ID },
+  );
+  return held.html
     .replace(entry[0], '')
     .replace(/<html[^>]*>/, `<html lang="${lang}" dir="${shown.direction}">`)
-    .replace('</head>', `${shownStyles.join('')}<style>${STARTING_STYLE}</style></head>`)
+    .replace('</head>', `${shownStyles.join('')}${laterPictures}<style>${STARTING_STYLE}</style></head>`)
     .replace(
       '<div id="root"></div>',
       `<div id="root" ${rootAttributes}>${shown.html}</div>${templates}${stamp}${capture}`,

@@ -183,6 +183,8 @@ test.describe('the app’s icons', () => {
 
   test('are linked from the page, and are the sizes they are linked as', async ({ page }) => {
     await page.goto('/?ads=nofill');
+    // The page links them once its largest picture has painted, as it starts the app.
+    await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
     const links = await page
       .locator('head link[rel="icon"], head link[rel="apple-touch-icon"]')
       .evaluateAll((elements) =>

@@ -7,7 +7,7 @@ import {
   textDirection,
 } from '../../shell';
 import {
-  loadEntryAfterFirstPaint,
+  loadEntryAfterLargestPaint,
   PRERENDERED_ATTRIBUTE,
   PRERENDERED_LANGUAGE_ATTRIBUTE,
   PRERENDERED_SCREEN_STYLE_ATTRIBUTE,
@@ -116,11 +116,12 @@ describe('the entry loader', () => {
       root.id = 'root';
       if (shown) root.setAttribute(PRERENDERED_LANGUAGE_ATTRIBUTE, shown);
       document.body.append(root);
-      loadEntryAfterFirstPaint(
+      loadEntryAfterLargestPaint(
         '/static/index-1.js',
         100,
         { ar: '/static/ar-1.js' },
         PRERENDERED_LANGUAGE_ATTRIBUTE,
+        { links: [], laterPicturesStyleId: 'later' },
       );
       vi.advanceTimersByTime(1000);
       const addresses = [
@@ -130,4 +131,102 @@ describe('the entry loader', () => {
       expect(document.head.querySelector('link')?.rel ?? 'modulepreload').toBe('modulepreload');
     },
   );
+});
+
+describe('the entry loader and the largest picture', () => {
+  const PICTURE = 'http://localhost:3000/card.avif';
+  /** The observers the loader made, to hand them the browser's paint records. */
+  let observers: { callback: PerformanceObserverCallback; type?: string; disconnected: boolean }[] = [];
+
+  class RecordingObserver {
+    static supportedEntryTypes = ['largest-contentful-paint'];
+    readonly record: (typeof observers)[number];
+    constructor(callback: PerformanceObserverCallback) {
+      this.record = { callback, disconnected: false };
+      observers.push(this.record);
+    }
+    observe(options: PerformanceObserverInit) {
+      this.record.type = options.type;
+    }
+    disconnect() {
+      this.record.disconnected = true;
+    }
+  }
+
+  const paint = (url: string) => {
+    const list = { getEntries: () => [{ entryType: 'largest-contentful-paint', url }] };
+    for (const observer of observers.filter((one) => !one.disconnected))
+      observer.callback(list as unknown as PerformanceObserverEntryList, {} as PerformanceObserver);
+  };
+  const entryStarted = () => document.head.querySelector('script[type="module"]') !== null;
+
+  function pageWithPicture() {
+    document.head.innerHTML =
+      `<link rel="preload" as="image" href="${PICTURE}"><link rel="icon" href="data:,">` +
+      `<style id="later">.tile{background-image:none!important}</style><style>.screen{}</style>`;
+    document.body.innerHTML = '<div id="root"></div>';
+    loadEntryAfterLargestPaint('/static/index-1.js', 1000, {}, PRERENDERED_LANGUAGE_ATTRIBUTE, {
+      links: [
+        { rel: 'stylesheet', href: '/static/fonts.css' },
+        { rel: 'icon', href: '/icon-192.png', sizes: '192x192' },
+        { rel: 'manifest', href: '/manifest.webmanifest' },
+      ],
+      laterPicturesStyleId: 'later',
+    });
+  }
+
+  afterEach(() => {
+    observers = [];
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('starts once the picture itself is the largest paint, and puts back what the page held', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('PerformanceObserver', RecordingObserver);
+    pageWithPicture();
+    expect(observers[0]!.type).toBe('largest-contentful-paint');
+    paint('');
+    paint('http://localhost:3000/other.avif');
+    expect(entryStarted()).toBe(false);
+
+    paint(PICTURE);
+    expect(entryStarted()).toBe(true);
+    expect(document.getElementById('later')).toBeNull();
+    const links = [...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'));
+    expect(links).toEqual([PICTURE, '/static/fonts.css', '/icon-192.png', '/manifest.webmanifest']);
+    // The stylesheet comes before the screen's styles, so that they win where both set a property.
+    expect(document.head.querySelector('link[rel="stylesheet"]')!.nextElementSibling!.tagName).toBe('STYLE');
+    vi.advanceTimersByTime(2000);
+    expect(document.head.querySelectorAll('script[type="module"]')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the browser keeps no paint records', () => vi.stubGlobal('PerformanceObserver', undefined), () => {}],
+    [
+      'the picture fails',
+      () => vi.stubGlobal('PerformanceObserver', RecordingObserver),
+      () => document.head.querySelector('link[as="image"]')!.dispatchEvent(new Event('error')),
+    ],
+  ])('starts two frames after the picture when %s', (_case, setUp, happen) => {
+    vi.useFakeTimers();
+    setUp();
+    pageWithPicture();
+    document.head.querySelector('link[as="image"]')!.dispatchEvent(new Event('load'));
+    happen();
+    vi.advanceTimersByTime(16);
+    expect(entryStarted()).toBe(false);
+    vi.advanceTimersByTime(50);
+    expect(entryStarted()).toBe(true);
+  });
+
+  it('starts after a second at the latest, when the picture never paints', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('PerformanceObserver', RecordingObserver);
+    pageWithPicture();
+    vi.advanceTimersByTime(999);
+    expect(entryStarted()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(entryStarted()).toBe(true);
+  });
 });

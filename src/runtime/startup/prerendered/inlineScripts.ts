@@ -115,23 +115,47 @@ export function captureEarlyTaps(globalName: string, startingAttribute: string):
   (window as unknown as Record<string, EarlyInput>)[globalName] = input;
 }
 
+/** The style that hides the prerendered screen's pictures, the largest aside, until the entry starts. */
+export const LATER_PICTURES_STYLE_ID = 'kivbel-later-pictures';
+
+/** What the page holds back until the entry starts: links by their attributes, and the later pictures' rule. */
+export interface HeldBack {
+  readonly links: readonly Readonly<Record<string, string>>[];
+  readonly laterPicturesStyleId: string;
+}
+
 /**
- * Starts the app's entry script once the screen's largest picture (the one the page preloads) is painted,
- * or just after the first paint when there is none, so that fetching and running the script holds neither
- * back; after `capMs` at the latest, since a hidden page paints no frame. The texts of the language the
- * root shows (`textChunks`, by language, for the languages prerendered besides English) are fetched beside
- * it, since the app waits for them before it takes over the screen.
+ * Starts the app's entry script once the screen's largest picture (the one the page preloads) has painted,
+ * as the browser's largest-contentful-paint record tells, so that nothing the script brings is fetched
+ * before it. Where the browser keeps no such record, the picture fails, or the page preloads none, it starts
+ * two frames after the picture's end or after the first frame; after `capMs` at the latest, since a hidden
+ * page paints no frame. When it starts, what the page held back comes in: the font stylesheet (before the
+ * screen's styles), the font preloads, the icons, the manifest, and the other pictures. The texts of the
+ * language the root shows (`textChunks`, by language, for the languages prerendered besides English) are
+ * fetched beside it, since the app waits for them before it takes over the screen.
  */
-export function loadEntryAfterFirstPaint(
+export function loadEntryAfterLargestPaint(
   src: string,
   capMs: number,
   textChunks: Readonly<Record<string, string>>,
   languageAttribute: string,
+  heldBack: HeldBack,
 ): void {
   let started = false;
   const load = () => {
     if (started) return;
     started = true;
+    document.getElementById(heldBack.laterPicturesStyleId)?.remove();
+    const firstStyle = document.head.querySelector('style');
+    for (const attributes of heldBack.links) {
+      const link = document.createElement('link');
+      for (const name of Object.keys(attributes)) link.setAttribute(name, attributes[name]!);
+      if (link.rel === 'stylesheet') document.head.insertBefore(link, firstStyle);
+      else document.head.appendChild(link);
+    }
+    // The real icons are in: the one that stood for them goes.
+    if (heldBack.links.some((link) => (link.rel ?? '').split(' ').includes('icon')))
+      document.head.querySelector('link[rel="icon"][href^="data:"]')?.remove();
     const shown = document.getElementById('root')?.getAttribute(languageAttribute);
     const texts = shown ? textChunks[shown] : undefined;
     if (texts) {
@@ -147,13 +171,27 @@ export function loadEntryAfterFirstPaint(
     script.src = src;
     document.head.appendChild(script);
   };
-  const afterNextPaint = () => requestAnimationFrame(() => setTimeout(load, 0));
+  const afterTwoFrames = () => requestAnimationFrame(() => requestAnimationFrame(load));
   setTimeout(load, capMs);
   const picture = document.querySelector('link[rel="preload"][as="image"]');
-  if (!(picture instanceof HTMLLinkElement) || performance.getEntriesByName(picture.href).length) {
-    afterNextPaint();
+  const observable =
+    typeof PerformanceObserver === 'function' &&
+    (PerformanceObserver.supportedEntryTypes || []).includes('largest-contentful-paint');
+  if (!(picture instanceof HTMLLinkElement)) {
+    afterTwoFrames();
     return;
   }
-  picture.addEventListener('load', afterNextPaint);
-  picture.addEventListener('error', afterNextPaint);
+  picture.addEventListener('error', afterTwoFrames);
+  if (!observable) {
+    if (performance.getEntriesByName(picture.href).length) afterTwoFrames();
+    else picture.addEventListener('load', afterTwoFrames);
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    const entries = list.getEntries() as (PerformanceEntry & { url?: string })[];
+    if (!entries.some((entry) => entry.url === picture.href)) return;
+    observer.disconnect();
+    load();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
 }
