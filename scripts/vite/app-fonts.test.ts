@@ -9,7 +9,14 @@ import { build } from 'vite';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppDefinition } from '../../src/runtime/definition';
 import { shippedDefinition } from '../../src/test/appDefinitionFixture';
-import { appFonts, buildAppFonts, parseUnicodeRange, type AppFonts, type SubsetFace } from './app-fonts';
+import {
+  appFonts,
+  buildAppFonts,
+  lineMetrics,
+  parseUnicodeRange,
+  type AppFonts,
+  type SubsetFace,
+} from './app-fonts';
 
 vi.mock('subset-font', async (importOriginal) => {
   const real = await importOriginal<{ default: typeof subsetFont }>();
@@ -235,6 +242,51 @@ describe('app fonts cut from an Arabic first screen', () => {
     expect(covers(arabicFull!.range, 0x200c)).toBe(true);
     expect(subsetOf(fonts, 'Noto Naskh Arabic', 400).codePoints).toEqual(
       expect.arrayContaining([0x200c, 0x200d]),
+    );
+  });
+});
+
+describe('the stand-ins of the device’s fonts, until the web fonts arrive', () => {
+  /** Each stand-in face's descriptors, by name. */
+  const standIns = (css: string) =>
+    [...css.matchAll(/@font-face\{([^}]*)\}/g)].map(([, body]) =>
+      Object.fromEntries(
+        body!.split(';').map((declaration) => {
+          const at = declaration.indexOf(':');
+          return [declaration.slice(0, at), declaration.slice(at + 1)];
+        }),
+      ),
+    );
+  const percent = (value: string | undefined) => parseFloat(value ?? '') / 100;
+
+  it('lays each family’s lines out as its web face does, Arabic letters as the Arabic face does', async () => {
+    const fonts = await buildAppFonts({ appDir: fixture('arabic', ARABIC), cacheDir });
+    const faces = standIns(fonts.fallbackCss);
+    const web = {
+      latin: lineMetrics(
+        createRequire(import.meta.url).resolve('@fontsource/lato/files/lato-latin-700-normal.woff2'),
+      ),
+      arabic: lineMetrics(ARABIC_SOURCE),
+    };
+    const lato = faces.filter((face) => face['font-family'] === '"Lato fallback"');
+    expect(lato).toHaveLength(4);
+    for (const face of lato) {
+      const metrics = face['unicode-range'] ? web.arabic : web.latin;
+      const scale = percent(face['size-adjust']);
+      // The overrides are scaled with the glyphs: what the line gets is the web face's.
+      expect(percent(face['ascent-override']) * scale).toBeCloseTo(metrics.ascent, 3);
+      expect(percent(face['descent-override']) * scale).toBeCloseTo(metrics.descent, 3);
+      expect(percent(face['line-gap-override']) * scale).toBeCloseTo(metrics.lineGap, 3);
+    }
+    // The phone's own copies of the runtime's designs need no scaling; another font is brought to the width.
+    expect(lato.filter((face) => /Roboto|Naskh/.test(face.src ?? '')).map((face) => face['size-adjust'])).toEqual([
+      '100.00%',
+      '100.00%',
+    ]);
+    for (const face of lato.filter((face) => face.src === 'local("DejaVu Sans")'))
+      expect(percent(face['size-adjust'])).toBeLessThan(1);
+    expect(new Set(faces.map((face) => face['font-family']))).toEqual(
+      new Set(['"Roboto fallback"', '"Lato fallback"', '"Noto Naskh Arabic fallback"']),
     );
   });
 });

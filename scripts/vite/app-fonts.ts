@@ -7,6 +7,7 @@ import subsetFont from 'subset-font';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { AppDefinition } from '../../src/runtime/definition/index.ts';
 import { RUNTIME_FONT_AWESOME_GLYPHS } from '../../src/runtime/framework/icons/fontAwesomeFaces.ts';
+import { fallbackFamily } from '../../src/runtime/theme/fallbackFace.ts';
 import { checkDefinitionFile } from './app-definition.ts';
 
 export const APP_FONTS_MODULE = 'virtual:app-fonts.css';
@@ -77,6 +78,8 @@ export interface SubsetFace {
 
 export interface AppFonts {
   css: string;
+  /** The stand-in faces of the device's fonts, written into the page's head (see `fallbackFacesCss`). */
+  fallbackCss: string;
   subsets: SubsetFace[];
   /** The subset file the first screen's text needs most, preloaded from the page's head. */
   critical?: SubsetFace;
@@ -364,6 +367,126 @@ function subsetCss(face: SubsetFace, display: string): string {
   );
 }
 
+// Stand-ins while the web fonts arrive
+
+/** A face's line metrics as fractions of its em, as Chromium lays a line out with them. */
+export interface LineMetrics {
+  ascent: number;
+  descent: number;
+  lineGap: number;
+}
+
+export function lineMetrics(file: string): LineMetrics {
+  const font = openFont(readFileSync(file)) as Font;
+  const os2 = font['OS/2'] as
+    | {
+        typoAscender: number;
+        typoDescender: number;
+        typoLineGap: number;
+        fsSelection: { useTypoMetrics?: boolean };
+      }
+    | undefined;
+  // A face that asks for its typographic metrics gets them; the others lay out with their hhea metrics.
+  const [ascent, descent, lineGap] = os2?.fsSelection.useTypoMetrics
+    ? [os2.typoAscender, os2.typoDescender, os2.typoLineGap]
+    : [font.ascent, font.descent, font.lineGap];
+  return {
+    ascent: ascent / font.unitsPerEm,
+    descent: Math.abs(descent) / font.unitsPerEm,
+    lineGap: lineGap / font.unitsPerEm,
+  };
+}
+
+/**
+ * The device fonts a stand-in is drawn with, the preferred last: each is a face of its own, scaled to the
+ * web face's width. Phones have the runtime's own designs (Android ships Roboto and Noto Naskh Arabic), which
+ * need no scaling; Linux has DejaVu Sans. A face whose font the device lacks fails, and the next is tried.
+ */
+interface LocalFont {
+  names: readonly string[];
+  /** The font's advance over `WIDTH_SAMPLES`' text of its script, in em; undefined: the web face's own design. */
+  sampleWidth?: number;
+}
+
+/** Texts of each script that widths are compared over: words of the runtime and of a reading app. */
+export const WIDTH_SAMPLES = {
+  arabic: 'قيّم التطبيق قصيدة الهدى الفصل الأول في معنى الإخلاص الأذكار والأدعية',
+  latin: 'Rate app The Guidance Poem Chapter One Prayers and Remembrance About',
+} as const;
+
+// DejaVu Sans Book's advances over the samples, measured with fontkit (2.37.0 of the font).
+const LOCAL_ARABIC: readonly LocalFont[] = [
+  { names: ['DejaVu Sans'], sampleWidth: 30.09 },
+  { names: ['Noto Naskh Arabic', 'Noto Naskh Arabic UI', 'NotoNaskhArabic-Regular'] },
+];
+const LOCAL_LATIN: readonly LocalFont[] = [
+  { names: ['DejaVu Sans'], sampleWidth: 38.62 },
+  { names: ['Roboto', 'Roboto-Regular'] },
+];
+const ARABIC_RANGE = 'U+600-6FF,U+750-77F,U+8A0-8FF,U+FB50-FDFF,U+FE70-FEFF';
+
+/** A web face's line metrics and its advance over the sample of the script it stands in for. */
+export interface StandInSource extends LineMetrics {
+  sampleWidth: number;
+}
+
+function standInCss(family: string, local: LocalFont, source: StandInSource, range?: string): string {
+  const percent = (value: number) => `${(value * 100).toFixed(2)}%`;
+  const scale = local.sampleWidth ? source.sampleWidth / local.sampleWidth : 1;
+  // The overrides are scaled with the glyphs: divided here, they give the web face's line exactly.
+  return (
+    `@font-face{font-family:${JSON.stringify(fallbackFamily(family))};` +
+    `src:${local.names.map((name) => `local(${JSON.stringify(name)})`).join(',')};` +
+    `size-adjust:${percent(scale)};ascent-override:${percent(source.ascent / scale)};` +
+    `descent-override:${percent(source.descent / scale)};line-gap-override:${percent(source.lineGap / scale)}` +
+    `${range ? `;unicode-range:${range}` : ''}}`
+  );
+}
+
+/** A web face as a stand-in's source: its line metrics and its width over `sample`. */
+export function standInSource(file: string, sample: string): StandInSource {
+  const font = openFont(readFileSync(file)) as Font;
+  return { ...lineMetrics(file), sampleWidth: font.layout(sample).advanceWidth / font.unitsPerEm };
+}
+
+/**
+ * The stand-ins of the text families, for the page's head: the font stylesheet comes after the first
+ * screen has painted, and until the web fonts arrive its text is drawn in the device's fonts. Each family's
+ * stand-in takes the family's line metrics and width, and for Arabic letters those of the Arabic face,
+ * which they fall through to: a line keeps its height and its breaks when the web fonts take over, so
+ * nothing below it moves.
+ */
+export function fallbackFacesCss(
+  latinOf: ReadonlyMap<string, StandInSource>,
+  arabic: StandInSource | undefined,
+): string {
+  return [...latinOf]
+    .flatMap(([family, latin]) => [
+      ...LOCAL_LATIN.map((local) => standInCss(family, local, latin)),
+      ...(arabic ? LOCAL_ARABIC.map((local) => standInCss(family, local, arabic, ARABIC_RANGE)) : []),
+    ])
+    .join('');
+}
+
+/** Each text family's stand-in source, from the face its first screen text is drawn in, and the Arabic one. */
+function standInSources(
+  groups: readonly FaceGroup[],
+): [Map<string, StandInSource>, StandInSource | undefined] {
+  const latinOf = new Map<string, StandInSource>();
+  const faceOf = (group: FaceGroup, points: string) =>
+    group.rules.find((rule) =>
+      [...points].every((char) => characterSet(rule.woff2).has(char.codePointAt(0)!)),
+    )?.woff2 ?? group.rules[0]!.woff2;
+  for (const group of groups) {
+    if (latinOf.has(group.family)) continue;
+    latinOf.set(group.family, standInSource(faceOf(group, 'Rate'), WIDTH_SAMPLES.latin));
+  }
+  // Arabic titles are bold more often than not: the heaviest weight's width.
+  const arabicGroup = groups.filter((group) => group.family === ARABIC_FAMILY).at(-1);
+  const arabic = arabicGroup && standInSource(faceOf(arabicGroup, 'قيم'), WIDTH_SAMPLES.arabic);
+  return [latinOf, arabic];
+}
+
 /**
  * The app's @font-face rules: every face in full, behind unicode-range, and after them (so checked first) the
  * subsets holding what the first screen draws plus all of Arabic, and the definition's icons.
@@ -437,7 +560,12 @@ export async function buildAppFonts({
     ...allGroups.flatMap((group) => subsetsBy.get(group)!.map((face) => subsetCss(face, group.display))),
   ].join('\n');
   const subsets = allGroups.flatMap((group) => subsetsBy.get(group)!);
-  return { css: `${css}\n`, subsets, critical: criticalSubset(firstFrame, groups, subsetsBy) };
+  return {
+    css: `${css}\n`,
+    fallbackCss: fallbackFacesCss(...standInSources(groups)),
+    subsets,
+    critical: criticalSubset(firstFrame, groups, subsetsBy),
+  };
 }
 
 /** The subset file holding most of the first frame's characters, through the font stacks' fallback. */
@@ -476,6 +604,7 @@ export function appFonts({ appDir, cacheDir }: { appDir: string; cacheDir?: stri
   let subsetsDir = '';
   let base = '/';
   let critical: Buffer | undefined;
+  let fallbackCss: string | undefined;
   return {
     name: 'kivbel-app-fonts',
     configResolved(config) {
@@ -491,23 +620,29 @@ export function appFonts({ appDir, cacheDir }: { appDir: string; cacheDir?: stri
       this.addWatchFile(join(appDir, 'app.json'));
       const fonts = await buildAppFonts({ appDir, cacheDir: subsetsDir });
       critical = fonts.critical && readFileSync(fonts.critical.file);
+      fallbackCss = fonts.fallbackCss;
       return fonts.css;
     },
     transformIndexHtml(_html, context): HtmlTagDescriptor[] | undefined {
       const { bundle, chunk } = context;
-      if (!bundle || !chunk || !critical) return undefined;
-      // Vite writes files under its assetsInlineLimit into the CSS: those need no preload.
-      const asset = Object.values(bundle).find(
-        (output) => output.type === 'asset' && critical!.equals(Buffer.from(output.source)),
-      );
-      if (!asset) return undefined;
+      if (!bundle || !chunk || fallbackCss === undefined) return undefined;
       const pageCss = [...(chunk.viteMetadata?.importedCss ?? [])].map((name) => bundle[name]);
+      const cssHolding = (file: string) =>
+        pageCss.some((css) => css?.type === 'asset' && String(css.source).includes(file));
+      // A page without the app's fonts (another page of the build) gets neither.
       const usesFonts = pageCss.some(
-        (css) => css?.type === 'asset' && String(css.source).includes(asset.fileName.split('/').pop()!),
+        (css) => css?.type === 'asset' && String(css.source).includes('@font-face'),
       );
       if (!usesFonts) return undefined;
-      return [
-        {
+      const tags: HtmlTagDescriptor[] = [{ tag: 'style', children: fallbackCss, injectTo: 'head' }];
+      // Vite writes files under its assetsInlineLimit into the CSS: those need no preload.
+      const asset =
+        critical &&
+        Object.values(bundle).find(
+          (output) => output.type === 'asset' && critical!.equals(Buffer.from(output.source)),
+        );
+      if (asset && cssHolding(asset.fileName.split('/').pop()!)) {
+        tags.push({
           tag: 'link',
           attrs: {
             rel: 'preload',
@@ -517,8 +652,9 @@ export function appFonts({ appDir, cacheDir }: { appDir: string; cacheDir?: stri
             crossorigin: true,
           },
           injectTo: 'head',
-        },
-      ];
+        });
+      }
+      return tags;
     },
   };
 }

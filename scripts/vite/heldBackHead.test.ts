@@ -14,16 +14,18 @@ const page = `<html><head><title>App</title>
 </head><body><link rel="icon" href="/in-body.png"></body></html>`;
 
 describe('the head held back until the entry starts', () => {
-  it('keeps the largest picture, the fonts and the stylesheet, and takes out the icons and the manifest', () => {
+  it('keeps the largest picture, and takes out the stylesheet, the font preloads, the icons and the manifest', () => {
     const held = holdBackHead(page, '');
     expect(held.largestPicture).toBe(LARGEST);
     expect(held.links.map((link) => link.href)).toEqual([
+      '/static/index.css',
       '/favicon.ico',
       '/icon-192.png',
       '/apple-touch-icon.png',
+      '/static/naskh.woff2',
       '/manifest.webmanifest',
     ]);
-    expect(held.links[1]).toEqual({
+    expect(held.links[2]).toEqual({
       rel: 'icon',
       type: 'image/png',
       sizes: '192x192',
@@ -31,9 +33,8 @@ describe('the head held back until the entry starts', () => {
     });
     const head = held.html.slice(0, held.html.indexOf('</head>'));
     expect(head.split(PLACEHOLDER_ICON)).toHaveLength(2);
-    expect(head).toContain('/static/index.css');
-    expect(head).toContain('/static/naskh.woff2');
-    expect(head).not.toMatch(/manifest|icon-192|favicon/);
+    expect(head).toContain(LARGEST);
+    expect(head).not.toMatch(/manifest|icon-192|favicon|index\.css|naskh/);
     // Only the head is the page's to hold back.
     expect(held.html).toContain('<link rel="icon" href="/in-body.png">');
   });

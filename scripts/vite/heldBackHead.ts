@@ -33,7 +33,8 @@ export function tagAttributes(tag: string): TagAttributes {
 
 function isHeldBack(attributes: TagAttributes): boolean {
   const rel = (attributes.rel ?? '').toLowerCase().split(/\s+/);
-  return ['icon', 'apple-touch-icon', 'manifest'].some((kind) => rel.includes(kind));
+  if (rel.includes('preload')) return attributes.as === 'font';
+  return ['stylesheet', 'icon', 'apple-touch-icon', 'manifest'].some((kind) => rel.includes(kind));
 }
 
 /**

@@ -32,6 +32,12 @@ const screens = [
   },
 ];
 
+/** The inline script that starts the entry. */
+const loaderSource = (doc: Document) =>
+  [...doc.querySelectorAll('script:not([src])')].find((script) =>
+    script.textContent!.includes('/static/index-Ab12_c.js'),
+  )!.textContent!;
+
 describe('the built page with its prerendered screens', () => {
   it('names to its loader the texts of the languages prerendered, and no others', async () => {
     const chunks = { ar: '/static/ar-1.js', fa: '/static/fa-1.js' };
@@ -66,7 +72,9 @@ describe('the built page with its prerendered screens', () => {
         s.textContent!.includes('/static/index-Ab12_c.js'),
       ),
     ).toBe(true);
-    expect(doc.querySelector('link[rel=stylesheet]')).not.toBeNull();
+    // The font stylesheet comes with the entry, once the largest picture has painted.
+    expect(doc.querySelector('link[rel=stylesheet]')).toBeNull();
+    expect(loaderSource(doc)).toContain('/static/index-x.css');
   });
 
   it('refuses a page it cannot place the screens in, rather than shipping a blank one', async () => {

@@ -15,4 +15,5 @@ export {
   textStyleCss,
   MUI_VARIANT_OF,
 } from './muiTheme';
+export { fallbackFamily } from './fallbackFace';
 export type * from './materialTheme';

@@ -1,6 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { TextThemeKey } from '../definition';
 import { toCss } from './argb';
+import { fallbackFamily } from './fallbackFace';
 import type { TextStyle, TextTheme, MaterialTheme } from './materialTheme';
 
 declare module '@mui/material/styles' {
@@ -42,9 +43,12 @@ export function cssString(text: string): string {
   return `"${escaped}"`;
 }
 
-/** A font family name of the definition in a stylesheet: quoted, so that no name can end the rule. */
+/**
+ * A font family name of the definition in a stylesheet: quoted, so that no name can end the rule. Until the
+ * web fonts arrive, the family's stand-in of the device's fonts draws the text at the same line height.
+ */
 export function cssFontFamily(family: string): string {
-  return `${cssString(family)}, ${ARABIC_FACE}, sans-serif`;
+  return `${cssString(family)}, ${ARABIC_FACE}, ${cssString(fallbackFamily(family))}, sans-serif`;
 }
 
 export function cssFontWeight(weight: TextStyle['fontWeight']): number {

@@ -111,7 +111,7 @@ describe('texts in stylesheets', () => {
     expect(cssString(text)).toBe(quoted);
   });
 
-  it("names the definition's face first, then the Arabic one", () => {
-    expect(cssFontFamily('Lato')).toBe('"Lato", "Noto Naskh Arabic", sans-serif');
+  it("names the definition's face first, then the Arabic one, then their stand-in of the device's fonts", () => {
+    expect(cssFontFamily('Lato')).toBe('"Lato", "Noto Naskh Arabic", "Lato fallback", sans-serif');
   });
 });
