@@ -5,6 +5,7 @@ import { HARNESS_PORT, harnessOrigin } from './tests/harness/harnessServer.ts';
 // E2E_PORT and E2E_DIST let two runs of the browser tests share a machine.
 const port = Number(process.env.E2E_PORT ?? 4174);
 const dist = process.env.E2E_DIST ?? 'dist';
+const origin = `http://127.0.0.1:${port}`;
 // The specs that make builds of their own.
 const BUILDING_SPECS = /(installAndUpdate|adReporting)\.spec\.ts$/;
 
@@ -18,8 +19,13 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: origin,
     locale: 'ar',
+    // The developer switch is on (see logging/developerSwitch.ts): tests read the developer log's lines.
+    storageState: {
+      cookies: [],
+      origins: [{ origin, localStorage: [{ name: 'kivbel.developerLog', value: 'on' }] }],
+    },
     // Only the tests of offline use let the app's worker in: it would answer requests that others route.
     serviceWorkers: 'block',
     launchOptions: {

@@ -1,8 +1,11 @@
 import 'virtual:app-fonts.css';
 import definitionCheck from 'virtual:app-definition';
+import { developerLog, developerSwitchOn } from './runtime/logging';
 import { createWebPlatform, installPlatform, platform } from './runtime/platform';
 import { messagesFor, stepsToLeaveApp } from './runtime/shell';
 import { appLocale, startApp } from './runtime/startup';
+
+developerLog.echoToConsole(developerSwitchOn(location.search));
 
 const start = () =>
   void startApp({ definitionCheck, platform: platform(), container: document.getElementById('root')! });
