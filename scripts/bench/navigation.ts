@@ -11,9 +11,13 @@ import { median, percentile } from './stats.ts';
 const TAPS = 30;
 const PAGE_TAPS = 15;
 const ROUND_TRIPS = 50;
-/** The leak check: the heap after LEAK_LATE navigations over the heap after LEAK_EARLY, both after a GC. */
+/**
+ * The leak check: the heap after LEAK_LATE navigations over the heap after LEAK_EARLY, both after a GC, and
+ * the steady state: after LEAK_STEADY over after LEAK_LATE, once the code the navigations run is compiled.
+ */
 const LEAK_EARLY = 10;
 const LEAK_LATE = 200;
+const LEAK_STEADY = 400;
 // The CPU slowdown of Lighthouse's mobile run, so these figures sit beside its own.
 export const CPU_SLOWDOWN = 4;
 
@@ -107,7 +111,7 @@ async function openApp(page: Page, appUrl: string): Promise<void> {
 }
 
 /**
- * The heap after LEAK_EARLY and after LEAK_LATE round trips in a fresh app, alternating a screen and a web page
+ * The heap after LEAK_EARLY, LEAK_LATE and LEAK_STEADY round trips in a fresh app, alternating a screen and a web page
  * so that either leaking shows. Without a CPU slowdown: it changes how long this takes, not what is kept.
  */
 async function measureLeak(browserPath: string, appUrl: string, tiles: [string, string]) {
@@ -120,7 +124,9 @@ async function measureLeak(browserPath: string, appUrl: string, tiles: [string, 
     const early = await heapBytes(page);
     for (; done < LEAK_LATE; done++) await roundTrip(done);
     const late = await heapBytes(page);
-    return { early, late };
+    for (; done < LEAK_STEADY; done++) await roundTrip(done);
+    const steady = await heapBytes(page);
+    return { early, late, steady };
   });
 }
 
@@ -159,6 +165,18 @@ export const navigationMeasurement: Measurement = {
       unit: 'ratio',
       appOnly: true,
     },
+    {
+      key: 'heapAfterSteadyNavigations',
+      label: `JS heap after ${LEAK_STEADY} navigations (after GC)`,
+      unit: 'bytes',
+      appOnly: true,
+    },
+    {
+      key: 'heapSteadyGrowth',
+      label: `JS heap, ${LEAK_STEADY} navigations / ${LEAK_LATE}`,
+      unit: 'ratio',
+      appOnly: true,
+    },
   ],
   async run(context) {
     const browserPath = requireBrowser(context);
@@ -189,14 +207,15 @@ export const navigationMeasurement: Measurement = {
     const failures: string[] = [];
     const leak = await measureLeak(browserPath, context.appUrl, [tileTitle, pageTileTitle]).catch(
       (error: unknown) => {
-        failures.push(`navigation: heap after ${LEAK_LATE} navigations: ${errorMessage(error)}`);
+        failures.push(`navigation: heap after ${LEAK_STEADY} navigations: ${errorMessage(error)}`);
         return null;
       },
     );
     if (leak)
       context.log(
         `navigation: heap ${(leak.early / 1024).toFixed(0)} KB after ${LEAK_EARLY} navigations, ` +
-          `${(leak.late / 1024).toFixed(0)} KB after ${LEAK_LATE}`,
+          `${(leak.late / 1024).toFixed(0)} KB after ${LEAK_LATE}, ` +
+          `${(leak.steady / 1024).toFixed(0)} KB after ${LEAK_STEADY}`,
       );
     const appOnly = (app: number | null): PageValues => ({ app, floor: null });
     return {
@@ -208,6 +227,8 @@ export const navigationMeasurement: Measurement = {
         heapAfterEarlyNavigations: appOnly(leak?.early ?? null),
         heapAfterLateNavigations: appOnly(leak?.late ?? null),
         heapGrowth: appOnly(leak && leak.early > 0 ? leak.late / leak.early : null),
+        heapAfterSteadyNavigations: appOnly(leak?.steady ?? null),
+        heapSteadyGrowth: appOnly(leak && leak.late > 0 ? leak.steady / leak.late : null),
       },
       raw: {
         tileTitle,
@@ -217,7 +238,12 @@ export const navigationMeasurement: Measurement = {
         pageTapsMs: timed.pageTaps,
         heapBeforeBytes: timed.heapBefore,
         heapAfterBytes: timed.heapAfter,
-        leak: leak && { earlyNavigations: LEAK_EARLY, lateNavigations: LEAK_LATE, ...leak },
+        leak: leak && {
+          earlyNavigations: LEAK_EARLY,
+          lateNavigations: LEAK_LATE,
+          steadyNavigations: LEAK_STEADY,
+          ...leak,
+        },
       },
       failures,
     };
