@@ -279,15 +279,25 @@ describe('the stand-ins of the device’s fonts, until the web fonts arrive', ()
       expect(percent(face['line-gap-override']) * scale).toBeCloseTo(metrics.lineGap, 3);
     }
     // The phone's own copies of the runtime's designs need no scaling; another font is brought to the width.
-    expect(lato.filter((face) => /Roboto|Naskh/.test(face.src ?? '')).map((face) => face['size-adjust'])).toEqual([
-      '100.00%',
-      '100.00%',
-    ]);
+    expect(
+      lato.filter((face) => /Roboto|Naskh/.test(face.src ?? '')).map((face) => face['size-adjust']),
+    ).toEqual(['100.00%', '100.00%']);
     for (const face of lato.filter((face) => face.src === 'local("DejaVu Sans")'))
       expect(percent(face['size-adjust'])).toBeLessThan(1);
     expect(new Set(faces.map((face) => face['font-family']))).toEqual(
-      new Set(['"Roboto fallback"', '"Lato fallback"', '"Noto Naskh Arabic fallback"']),
+      new Set([
+        '"Roboto fallback"',
+        '"Lato fallback"',
+        '"Noto Naskh Arabic fallback"',
+        // The written-in spaces of the Latin faces, which set the lines' height, and the icons.
+        '"Roboto"',
+        '"Lato"',
+        '"FontAwesome5"',
+        '"FontAwesome5_Solid"',
+      ]),
     );
+    // Nothing in the head is fetched: every face is the device's own or written in.
+    expect(faces.every((face) => /^(local|url\("data:)/.test(face.src ?? ''))).toBe(true);
   });
 });
 

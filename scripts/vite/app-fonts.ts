@@ -78,7 +78,10 @@ export interface SubsetFace {
 
 export interface AppFonts {
   css: string;
-  /** The stand-in faces of the device's fonts, written into the page's head (see `fallbackFacesCss`). */
+  /**
+   * What the page's head declares itself, before the font stylesheet comes: the stand-in faces of the
+   * device's fonts (see `fallbackFacesCss`) and the written-in subsets the first screen draws.
+   */
   fallbackCss: string;
   subsets: SubsetFace[];
   /** The subset file the first screen's text needs most, preloaded from the page's head. */
@@ -560,9 +563,23 @@ export async function buildAppFonts({
     ...allGroups.flatMap((group) => subsetsBy.get(group)!.map((face) => subsetCss(face, group.display))),
   ].join('\n');
   const subsets = allGroups.flatMap((group) => subsetsBy.get(group)!);
+  // The written-in subsets of what the first screen draws (the Latin faces' spaces, the icons) come with the
+  // page itself: a line's height is set by its first face's space, and that face must not be loading then.
+  const drawn = new Set([...screenPoints, ...SPACES]);
+  const headFaces = allGroups.flatMap((group) =>
+    subsetsBy
+      .get(group)!
+      .filter(
+        (face) =>
+          face.inline &&
+          (iconGroups.includes(group) ||
+            face.codePoints.every((point) => drawn.has(point) || point === 0x2e)),
+      )
+      .map((face) => subsetCss(face, group.display)),
+  );
   return {
     css: `${css}\n`,
-    fallbackCss: fallbackFacesCss(...standInSources(groups)),
+    fallbackCss: fallbackFacesCss(...standInSources(groups)) + headFaces.join(''),
     subsets,
     critical: criticalSubset(firstFrame, groups, subsetsBy),
   };
