@@ -62,7 +62,7 @@ describe('the head held back until the entry starts', () => {
     ].join('');
     expect(laterPictureSelectors(css, LARGEST)).toEqual(['.bg', '.tile,.tile-2']);
     expect(holdBackHead(page, css).laterPicturesCss).toBe(
-      '.bg,.tile,.tile-2{background-image:none!important}',
+      '@media (scripting:enabled){.bg,.tile,.tile-2{background-image:none!important}}',
     );
   });
 

@@ -74,7 +74,10 @@ export function holdBackHead(html: string, css: string): HeldBackHead {
   return {
     html: head + html.slice(headEnd),
     links,
-    laterPicturesCss: selectors.length ? `${selectors.join(',')}{background-image:none!important}` : '',
+    // A page without script never starts the entry: it shows every picture from the start.
+    laterPicturesCss: selectors.length
+      ? `@media (scripting:enabled){${selectors.join(',')}{background-image:none!important}}`
+      : '',
     largestPicture,
   };
 }
