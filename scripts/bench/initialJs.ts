@@ -1,6 +1,7 @@
 // Initial JavaScript: what a page's HTML makes the browser fetch before it can run, gzipped as hosting would.
 // Read from the served HTML so the app and the floor pages are measured the same way.
 import { gzipSync } from 'node:zlib';
+import { bytesByPackage, gzipShares } from './initialJsByPackage.ts';
 import type { Measurement } from './measurement.ts';
 
 export interface InitialScript {
@@ -80,6 +81,29 @@ export async function measureInitialJs(pageUrl: string): Promise<InitialScript[]
   return [...external, ...inline.map((text, index) => sized(`inline #${index + 1}`, Buffer.from(text)))];
 }
 
+/**
+ * The app's initial scripts' gzipped bytes by package, largest first, from the scripts' source maps; a script
+ * without one counts as a whole under its own name.
+ */
+export async function initialJsByPackage(
+  pageUrl: string,
+  scripts: InitialScript[],
+): Promise<[string, number][]> {
+  const byPackage = new Map<string, number>();
+  for (const script of scripts) {
+    const shares: [string, number][] = await (async () => {
+      if (script.source.startsWith('inline')) return [[script.source, script.gzipBytes]];
+      const url = new URL(script.source, pageUrl).href;
+      const map = await fetch(`${url}.map`);
+      if (!map.ok) return [[script.source, script.gzipBytes]];
+      const code = (await fetchBytes(url)).toString('utf8');
+      return gzipShares(bytesByPackage(code, await map.json()), script.gzipBytes);
+    })();
+    for (const [name, bytes] of shares) byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+  }
+  return [...byPackage].sort((a, b) => b[1] - a[1]);
+}
+
 const total = (scripts: InitialScript[]): number =>
   scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
 
@@ -91,6 +115,13 @@ export const initialJsMeasurement: Measurement = {
     const floor = context.floorUrl ? await measureInitialJs(context.floorUrl) : undefined;
     const bareFloor = context.bareFloorUrl ? await measureInitialJs(context.bareFloorUrl) : undefined;
     context.log(`initial JS: ${app.map((script) => `${script.source} ${script.gzipBytes} B`).join(', ')}`);
+    const byPackage = await initialJsByPackage(context.appUrl, app);
+    context.log(
+      `initial JS by package (gzip): ${byPackage
+        .slice(0, 16)
+        .map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(1)} KB`)
+        .join(', ')}`,
+    );
     return {
       values: {
         jsGzipBytes: {
@@ -99,7 +130,12 @@ export const initialJsMeasurement: Measurement = {
           bareFloor: bareFloor ? total(bareFloor) : null,
         },
       },
-      raw: { app, floor: floor ?? null, bareFloor: bareFloor ?? null },
+      raw: {
+        app,
+        appByPackage: Object.fromEntries(byPackage),
+        floor: floor ?? null,
+        bareFloor: bareFloor ?? null,
+      },
     };
   },
 };
