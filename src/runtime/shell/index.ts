@@ -39,6 +39,7 @@ export {
   themeWithDirection,
   emotionCache,
   PRERENDERED_STYLE_ATTRIBUTE,
+  warmRightToLeftStyles,
 } from './AppThemeProvider';
 export { errorReportingNavigatorObserver } from './ErrorReportingNavigatorObserver';
 export {
