@@ -12,7 +12,7 @@ beforeEach(() => installPlatform(createFakePlatform()));
 const unseenLayer = () => document.body.querySelector<HTMLElement>(':scope > [inert][aria-hidden="true"]');
 
 describe('the frames of the screens ahead, drawn unseen', () => {
-  it('draws each frame once, one at a time, outside the page and out of reach, then takes it away', async () => {
+  it('draws each frame once, outside the page and out of reach, then takes it away', async () => {
     const models = [
       testScreenModel({ title: 'Chapter one' }),
       testScreenModel({ route: '/b', title: 'Player' }),
@@ -20,12 +20,10 @@ describe('the frames of the screens ahead, drawn unseen', () => {
     const { container, unmount } = renderInScreen(() => <ScreenFrameWarmUp models={models} />);
 
     await waitFor(() => expect(unseenLayer()?.textContent).toContain('Chapter one'), { timeout: 5000 });
-    expect(unseenLayer()?.textContent).not.toContain('Player');
+    expect(unseenLayer()?.textContent).toContain('Player');
     expect(container.textContent).not.toContain('Chapter one');
     expect(screen.queryByRole('heading', { name: 'Chapter one' })).toBeNull();
     expect(document.activeElement).toBe(document.body);
-    await waitFor(() => expect(unseenLayer()?.textContent).toContain('Player'), { timeout: 5000 });
-    expect(unseenLayer()?.textContent).not.toContain('Chapter one');
     await waitFor(() => expect(unseenLayer()).toBeNull());
     unmount();
 

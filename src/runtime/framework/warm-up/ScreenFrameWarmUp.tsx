@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { BaseActivityModel } from '../../config';
 import { ScreenThemeProvider, useAppModel } from '../../shell';
 import { SearchArea } from '../scaffold/BaseActivityWidget';
@@ -10,23 +9,19 @@ const drawnAhead = new WeakSet<BaseActivityModel>();
 /**
  * Draws the frames of screens the current one leads to (their app bars, titles and actions, in their themes)
  * where no one sees them, once start-up is idle. The first screen that opens with such a frame then draws it
- * as quickly as any later one. One frame per idle moment: each inserts its new style rules (mirrored, in
- * right-to-left) in one go, and two at once would hold the main thread too long.
+ * as quickly as any later one.
  */
 export function ScreenFrameWarmUp({ models }: { models: readonly BaseActivityModel[] }) {
   const appModel = useAppModel();
-  const [, drawnOne] = useState(0);
-  const next = models.find((model) => !drawnAhead.has(model));
-  if (!next) return null;
-  const drawn = () => {
-    drawnAhead.add(next);
-    drawnOne((count) => count + 1);
-  };
+  const due = models.filter((model) => !drawnAhead.has(model));
+  if (due.length === 0) return null;
   return (
-    <UnseenWarmUp key={next.route} drawn={drawn}>
-      <ScreenThemeProvider theme={next.theme ?? appModel.theme}>
-        <SearchArea model={next} content={null} />
-      </ScreenThemeProvider>
+    <UnseenWarmUp drawn={() => due.forEach((model) => drawnAhead.add(model))}>
+      {due.map((model) => (
+        <ScreenThemeProvider key={model.route} theme={model.theme ?? appModel.theme}>
+          <SearchArea model={model} content={null} />
+        </ScreenThemeProvider>
+      ))}
     </UnseenWarmUp>
   );
 }
