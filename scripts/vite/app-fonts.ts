@@ -146,13 +146,25 @@ function formatUnicodeRange(ranges: readonly Range[]): string {
 
 // Fonts on disk
 
+const opened = new Map<string, Font>();
+
+/** A font file, read and parsed once per build. */
+function fontAt(file: string): Font {
+  let font = opened.get(file);
+  if (!font) {
+    font = openFont(readFileSync(file)) as Font;
+    opened.set(file, font);
+  }
+  return font;
+}
+
 const cmaps = new Map<string, Set<number>>();
 
 /** The characters a font file maps to glyphs. */
 function characterSet(file: string): Set<number> {
   let set = cmaps.get(file);
   if (!set) {
-    const font = openFont(readFileSync(file)) as Font;
+    const font = fontAt(file);
     // A cmap's closing segment can map U+FFFF to the missing glyph.
     set = new Set(font.characterSet.filter((point) => font.glyphForCodePoint(point).id !== 0));
     cmaps.set(file, set);
@@ -380,7 +392,7 @@ export interface LineMetrics {
 }
 
 export function lineMetrics(file: string): LineMetrics {
-  const font = openFont(readFileSync(file)) as Font;
+  const font = fontAt(file);
   const os2 = font['OS/2'] as
     | {
         typoAscender: number;
@@ -448,7 +460,7 @@ function standInCss(family: string, local: LocalFont, source: StandInSource, ran
 
 /** A web face as a stand-in's source: its line metrics and its width over `sample`. */
 export function standInSource(file: string, sample: string): StandInSource {
-  const font = openFont(readFileSync(file)) as Font;
+  const font = fontAt(file);
   return { ...lineMetrics(file), sampleWidth: font.layout(sample).advanceWidth / font.unitsPerEm };
 }
 
@@ -476,17 +488,20 @@ function standInSources(
   groups: readonly FaceGroup[],
 ): [Map<string, StandInSource>, StandInSource | undefined] {
   const latinOf = new Map<string, StandInSource>();
-  const faceOf = (group: FaceGroup, points: string) =>
-    group.rules.find((rule) =>
-      [...points].every((char) => characterSet(rule.woff2).has(char.codePointAt(0)!)),
-    )?.woff2 ?? group.rules[0]!.woff2;
+  // The family's face that holds the sample's letters, as @fontsource splits a family by script.
+  const sourceOf = (group: FaceGroup, sample: string) => {
+    const letters = [...sample.replace(/\s/g, '')].map((char) => char.codePointAt(0)!);
+    const face =
+      group.rules.find((rule) => letters.every((point) => characterSet(rule.woff2).has(point))) ??
+      group.rules[0]!;
+    return standInSource(face.woff2, sample);
+  };
   for (const group of groups) {
-    if (latinOf.has(group.family)) continue;
-    latinOf.set(group.family, standInSource(faceOf(group, 'Rate'), WIDTH_SAMPLES.latin));
+    if (!latinOf.has(group.family)) latinOf.set(group.family, sourceOf(group, WIDTH_SAMPLES.latin));
   }
   // Arabic titles are bold more often than not: the heaviest weight's width.
   const arabicGroup = groups.filter((group) => group.family === ARABIC_FAMILY).at(-1);
-  const arabic = arabicGroup && standInSource(faceOf(arabicGroup, 'قيم'), WIDTH_SAMPLES.arabic);
+  const arabic = arabicGroup && sourceOf(arabicGroup, WIDTH_SAMPLES.arabic);
   return [latinOf, arabic];
 }
 
