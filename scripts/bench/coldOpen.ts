@@ -33,8 +33,13 @@ function timeNextOpen(opens: Opened): Promise<number> {
   return new Promise((done) => {
     const shown = () => {
       if (opens === 'drawer') {
+        // Kept built while closed, hidden: it shows once it is visible.
         const surface = document.querySelector('.kivbel-drawer');
-        return surface !== null && surface.getBoundingClientRect().width > 0;
+        return (
+          surface !== null &&
+          getComputedStyle(surface).visibility !== 'hidden' &&
+          surface.getBoundingClientRect().width > 0
+        );
       }
       const pages = document.querySelectorAll('.kivbel-page');
       return pages.length > 1 && pages[pages.length - 1]!.querySelector('[role="region"]') !== null;

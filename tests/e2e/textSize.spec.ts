@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { definition, test as playerTest } from './playerScreen';
 import { doubleTextSize } from './browserTextSize';
 import { texts } from './texts';
+import { settle } from './settle';
 import { topPage } from './webPageScreens';
 
 test.use({ viewport: { width: 360, height: 800 } });
@@ -37,6 +38,7 @@ test('at 200 % text, the home screen and the drawer show their titles whole', as
   await page.getByRole('button', { name: texts.openNavigationMenu }).click();
   const drawer = page.locator('.kivbel-drawer');
   await expect(drawer).toBeVisible();
+  await settle(page);
   await expectWhole(page, drawer.locator('.kivbel-drawer-tile .MuiListItemText-primary'));
 });
 

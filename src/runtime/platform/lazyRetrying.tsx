@@ -31,7 +31,7 @@ function resolvedAtOnce<T>(value: T): Promise<T> {
  */
 export function lazyRetrying<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> & { preload(): Promise<void> } {
+): ComponentType<P> & { preload(): Promise<boolean> } {
   let loading: Promise<ComponentType<P>> | undefined;
   /** The component once its code is here, so that a render after a preload need not wait for it. */
   let loaded: ComponentType<P> | undefined;
@@ -75,11 +75,11 @@ export function lazyRetrying<P extends object>(
     return <Loaded {...props} />;
   }
   return Object.assign(Retrying, {
-    // A preload that fails leaves nothing behind: the first render fetches again.
+    // Whether the code is here. A preload that fails leaves nothing behind: the first render fetches again.
     preload: () =>
       fetchOnce().then(
-        () => undefined,
-        () => undefined,
+        () => true,
+        () => false,
       ),
   });
 }

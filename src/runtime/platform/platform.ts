@@ -40,7 +40,7 @@ export interface Platform {
   /** The audio ports; their code is fetched the first time they are asked for. */
   audio(): Promise<AudioPorts>;
   /** The embedded page view that shows the app's local HTML pages; `preload` fetches its code ahead. */
-  PageView: ComponentType<PageViewProps> & { preload?(): Promise<void> };
+  PageView: ComponentType<PageViewProps> & { preload?(): Promise<unknown> };
 }
 
 let installed: Platform | undefined;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
 import { alwaysVisibleScrollbar } from '../scroll/alwaysVisibleScrollbar';
 import type { AppDrawer, DrawerEntry, DrawerTile } from '../../config';
 import { useMessages } from '../../shell';
@@ -47,12 +47,32 @@ export interface AppDrawerPanelProps {
  * and its entry list starts where the list was last left on any screen.
  */
 export function AppDrawerPanel({ drawer, open, onClose, onTileTap }: AppDrawerPanelProps) {
-  const { theme, divider } = drawerTheme(useTheme());
+  const surrounding = useTheme();
+  const { theme } = drawerTheme(surrounding);
   const messages = useMessages();
   const list = useRef<HTMLDivElement>(null);
   // The first open draws the drawer's surface and header in the tap's own frame, and its entries in the
   // next ones; the panel stays built after that.
   const entriesShown = useDeferredValue(true, false);
+
+  // Built once: opening and closing the drawer draws none of them again.
+  const entries = useMemo(
+    () =>
+      entriesShown &&
+      sections(drawer.entries).map((section) =>
+        section.kind === 'tiles' ? (
+          <List key={section.key} disablePadding>
+            {section.tiles.map((tile, index) => (
+              <DrawerTileWidget key={index} tile={tile} onTap={onTileTap} />
+            ))}
+          </List>
+        ) : (
+          <DrawerDividerEntry key={section.key} style={drawerTheme(surrounding).divider} />
+        ),
+      ),
+    [entriesShown, drawer, onTileTap, surrounding],
+  );
+  const header = useMemo(() => <DrawerHeaderView drawer={drawer} />, [drawer]);
 
   useLayoutEffect(() => {
     if (open && entriesShown && list.current) list.current.scrollTop = drawer.scrollOffset;
@@ -81,25 +101,14 @@ export function AppDrawerPanel({ drawer, open, onClose, onTileTap }: AppDrawerPa
           } as object,
         }}
       >
-        <DrawerHeaderView drawer={drawer} />
+        {header}
         <Box
           ref={list}
           className="kivbel-drawer-list"
           onScroll={(event) => drawer.rememberScrollOffset(event.currentTarget.scrollTop)}
           sx={{ flex: 1, minHeight: 0, ...alwaysVisibleScrollbar(theme.kivbel.colorScheme.onSurface) }}
         >
-          {entriesShown &&
-            sections(drawer.entries).map((section) =>
-              section.kind === 'tiles' ? (
-                <List key={section.key} disablePadding>
-                  {section.tiles.map((tile, index) => (
-                    <DrawerTileWidget key={index} tile={tile} onTap={onTileTap} />
-                  ))}
-                </List>
-              ) : (
-                <DrawerDividerEntry key={section.key} style={divider} />
-              ),
-            )}
+          {entries}
           {/* Asked afresh each time the drawer opens: the answer may have come since. */}
           {open && entriesShown && <DrawerPrivacyOptionsTile onOpen={onClose} />}
         </Box>
