@@ -8,6 +8,7 @@ import { prerender } from './scripts/vite/prerender.ts';
 import { packagedPictures } from './scripts/vite/packaged-pictures.ts';
 import { appFonts } from './scripts/vite/app-fonts.ts';
 import { offlineWorker } from './scripts/vite/offline-worker.ts';
+import { themesWithoutCssVariables } from './scripts/vite/themes-without-css-variables.ts';
 
 // The app to build: APP_DIR points at a folder holding app.json and downloaded_assets/.
 const appDir = resolve(process.env.APP_DIR ?? 'app');
@@ -19,6 +20,7 @@ const prerendering = !!process.env.KIVBEL_PRERENDER_BUILD;
 export default defineConfig({
   plugins: [
     react(),
+    themesWithoutCssVariables(),
     appDefinition(resolve(appDir, 'app.json')),
     packagedAssets({ appDir, runtimeAssetsDir }),
     appIcons({ appDir }),

@@ -115,3 +115,12 @@ describe('texts in stylesheets', () => {
     expect(cssFontFamily('Lato')).toBe('"Lato", "Noto Naskh Arabic", "Lato fallback", sans-serif');
   });
 });
+
+describe('the MUI theme', () => {
+  // The build leaves MUI's themes with CSS variables out: a theme that asked for them would fail.
+  it('is made without CSS variables or colour schemes', () => {
+    const theme = buildMuiTheme(global);
+    expect('vars' in theme && theme.vars).toBeFalsy();
+    expect(theme).not.toHaveProperty('colorSchemes');
+  });
+});
