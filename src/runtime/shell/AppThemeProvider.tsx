@@ -2,9 +2,9 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useMemo, type ReactNode } from 'react';
-import { compile, middleware, prefixer, serialize, stringify } from 'stylis';
+import { prefixer } from 'stylis';
+import { rightToLeftStyles } from './rightToLeftStyles';
 import { useTextDirection } from './TextDirectionContext';
 
 const caches: Record<'ltr' | 'rtl', EmotionCache | undefined> = { ltr: undefined, rtl: undefined };
@@ -30,26 +30,13 @@ export function emotionCache(direction: 'ltr' | 'rtl'): EmotionCache {
   if (!caches[direction]) {
     const cache =
       direction === 'rtl'
-        ? createCache({ key: 'kivbel-rtl', stylisPlugins: [prefixer, rtlPlugin] })
+        ? // Mirrored first, then prefixed: the prefixer works on what the page gets.
+          createCache({ key: 'kivbel-rtl', stylisPlugins: [rightToLeftStyles, prefixer] })
         : createCache({ key: 'kivbel' });
     adoptPrerenderedStyles(cache);
     caches[direction] = cache;
   }
   return caches[direction];
-}
-
-/** Every kind of declaration the right-to-left pass rewrites, so that each of its patterns runs once. */
-const MIRRORED_SAMPLE =
-  '.w{margin-left:0;padding:0 1px 2px 3px;border-top-left-radius:1px;border-left:1px solid;float:left;' +
-  'text-align:left;background-position:10% 0;cursor:w-resize;box-shadow:1px 0 0 #000;direction:ltr}';
-
-/**
- * Runs the right-to-left style pass once on a sample rule. Its first run compiles its many patterns, which
- * takes tens of milliseconds on a phone; run here, in a task of its own, that does not lengthen the task
- * that first inserts styles (the first screen's hydration).
- */
-export function warmRightToLeftStyles(): void {
-  serialize(compile(MIRRORED_SAMPLE), middleware([rtlPlugin, stringify]));
 }
 
 const directed = new WeakMap<Theme, Record<string, Theme>>();

@@ -39,7 +39,6 @@ export {
   themeWithDirection,
   emotionCache,
   PRERENDERED_STYLE_ATTRIBUTE,
-  warmRightToLeftStyles,
 } from './AppThemeProvider';
 export { errorReportingNavigatorObserver } from './ErrorReportingNavigatorObserver';
 export {

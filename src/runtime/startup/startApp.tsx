@@ -15,7 +15,6 @@ import {
   NavigationController,
   supportedLocales,
   textDirection,
-  warmRightToLeftStyles,
 } from '../shell';
 import { AppDefinitionErrorPage } from './AppDefinitionErrorPage';
 import { freshRoot, prerenderedLocale, showFirstFrame, yieldToMain, type FrameLocale } from './firstFrame';
@@ -139,10 +138,6 @@ export async function startApp({
     firebase = startFirebase(platform, config.firebaseOptions);
     // 8.2 The root, with its first frame.
     await yieldToMain();
-    if (locale.direction === 'rtl') {
-      warmRightToLeftStyles();
-      await yieldToMain();
-    }
     await Promise.all([tooltips, messages]);
     root = await showFirstFrame(
       container,
