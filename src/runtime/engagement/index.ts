@@ -14,6 +14,6 @@ export {
 } from './appointment/AppointmentRepository';
 export { cartProvider, CartNotifier, type CartItem } from './cart/cartProvider';
 export { GamificationBuilder } from './gamification/GamificationBuilder';
-export { RateApp, useRateAppReady, type RateAppEvent } from './rate-app';
+export { rateAppPrompt, useRateAppReady, type RateAppEvent } from './rate-app';
 export * from './agreement';
 export { OneSignalWrapper, appLinkRoute } from './push/OneSignalWrapper';

@@ -6,7 +6,7 @@ import {
   AgreementScope,
   gamificationEntry,
   OneSignalWrapper,
-  RateApp,
+  rateAppPrompt,
   type AppointmentRepository,
 } from '../engagement';
 import { ecommerceApiConfigProvider, RippleWarmUp } from '../framework';
@@ -93,7 +93,7 @@ function buildObservers(sharedState: SharedStateContainer, appModel: AppModel): 
 export function MyApp({ appModel }: MyAppProps): ReactNode {
   const [{ navigator, navigatorKey, messenger, sharedState }] = useState(() => {
     // Once, before the first build: the rating prompt starts reading its stored values, then push starts.
-    void RateApp.instance.init(appModel);
+    void rateAppPrompt.start(appModel);
     const state = createRootState(appModel);
     OneSignalWrapper.init(appModel.oneSignalAppId, appModel.activityList, state.navigatorKey);
     return state;

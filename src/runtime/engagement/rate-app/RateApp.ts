@@ -2,6 +2,7 @@ import type { AppModel, RateAppConfig } from '../../config';
 import { platform, type PreferenceStore } from '../../platform';
 import type { ScreenContext } from '../../shell';
 import type { RateAppChoice } from './RateAppDialog';
+import { rateAppReadiness } from './rateAppReadiness';
 import {
   createRateAppConditions,
   type Clock,
@@ -29,6 +30,7 @@ export class RateApp {
   /** Forgets the process-wide instance; for tests that start the app again. */
   static resetForTests(): void {
     this.#instance = undefined;
+    rateAppReadiness.set(false);
   }
 
   /** The current time in milliseconds since 1970; replaceable so that tests can move time. */
@@ -41,18 +43,11 @@ export class RateApp {
   #writes: Promise<void> = Promise.resolve();
   #ready = false;
   #showing = false;
-  readonly #readyListeners = new Set<() => void>();
 
   /** True once the stored values have been read and written back. */
   get ready(): boolean {
     return this.#ready;
   }
-
-  /** Calls `listener` when `ready` changes; returns the unsubscribe function. */
-  readonly subscribeReady = (listener: () => void): (() => void) => {
-    this.#readyListeners.add(listener);
-    return () => this.#readyListeners.delete(listener);
-  };
 
   /**
    * Takes the prompt's settings and reads its stored values in the background. The result settles once that
@@ -84,7 +79,7 @@ export class RateApp {
     this.#raise('promptInitialised');
     await this.flushWrites();
     this.#ready = true;
-    for (const listener of [...this.#readyListeners]) listener();
+    rateAppReadiness.set(true);
   }
 
   /** Settles once every write asked for so far has been made or has failed. */

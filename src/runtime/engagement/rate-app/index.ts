@@ -1,3 +1,3 @@
-export { RateApp } from './RateApp';
+export { rateAppPrompt } from './rateAppPrompt';
 export { useRateAppReady } from './useRateAppReady';
 export type { RateAppEvent } from './rateAppConditions';

@@ -1,13 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { RateApp } from './RateApp';
+import { rateAppReadiness } from './rateAppReadiness';
 
 /** Whether the rate-app prompt has read its stored values; screens re-render when it has. */
 export function useRateAppReady(): boolean {
-  const rateApp = RateApp.instance;
   // A prerendered screen was drawn before anything was read.
   return useSyncExternalStore(
-    rateApp.subscribeReady,
-    () => rateApp.ready,
+    rateAppReadiness.subscribe,
+    () => rateAppReadiness.ready,
     () => false,
   );
 }

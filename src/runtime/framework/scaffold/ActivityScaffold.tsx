@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BottomBanner } from '../../ads';
-import { RateApp, useRateAppReady } from '../../engagement';
+import { rateAppPrompt, useRateAppReady } from '../../engagement';
 import {
   NavigationController,
   ScreenThemeProvider,
@@ -29,7 +29,7 @@ function RateAppCheck() {
   useRateAppReady();
   useEffect(() => {
     // Screens under the top stay mounted; only the one on screen asks.
-    if (isCurrent) RateApp.instance.showIfDue(context);
+    if (isCurrent) rateAppPrompt.showIfDue(context);
   });
   return null;
 }

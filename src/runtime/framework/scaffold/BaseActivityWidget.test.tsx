@@ -7,7 +7,7 @@ import { testScreenModel } from '../../../test/screenModel';
 import { installPlatform } from '../../platform';
 import type { Theme } from '@mui/material/styles';
 import { AppModel } from '../../config';
-import { RateApp } from '../../engagement';
+import { rateAppPrompt } from '../../engagement';
 import { buildMuiTheme, parseArgb, toCss } from '../../theme';
 import type { AppBarAction } from '../activity/AppBarAction';
 import type { BaseActivityFields } from '../../config';
@@ -150,16 +150,16 @@ describe('app bar actions', () => {
 
 describe('the rating check after each build', () => {
   /** A prompt whose stored values make it due, not yet read. */
-  function duePrompt() {
-    RateApp.resetForTests();
+  async function duePrompt() {
+    await rateAppPrompt.resetForTests();
     const fake = createFakePlatform();
     fake.preferences.values.set('rateApp_minimumDate', 1000);
     installPlatform(fake);
-    return () => act(() => RateApp.instance.init(testAppModel()));
+    return () => act(() => rateAppPrompt.start(testAppModel()));
   }
 
   it('shows the prompt over the screen on top once the stored values are read', async () => {
-    const readStore = duePrompt();
+    const readStore = await duePrompt();
     renderFrame();
     expect(screen.queryByRole('dialog')).toBeNull();
     await readStore();
@@ -167,7 +167,7 @@ describe('the rating check after each build', () => {
   });
 
   it('is asked only by the screen on top', async () => {
-    const readStore = duePrompt();
+    const readStore = await duePrompt();
     const { navigator } = renderInScreen(
       () => <BaseActivityWidget model={testScreenModel()} content={null} />,
       { routes: { '/cover': () => <p>covering page</p> } },
