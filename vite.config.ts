@@ -8,7 +8,7 @@ import { prerender } from './scripts/vite/prerender.ts';
 import { packagedPictures } from './scripts/vite/packaged-pictures.ts';
 import { appFonts } from './scripts/vite/app-fonts.ts';
 import { offlineWorker } from './scripts/vite/offline-worker.ts';
-import { themesWithoutCssVariables } from './scripts/vite/themes-without-css-variables.ts';
+import { unusedMuiThemeParts } from './scripts/vite/unused-mui-theme-parts.ts';
 
 // The app to build: APP_DIR points at a folder holding app.json and downloaded_assets/.
 const appDir = resolve(process.env.APP_DIR ?? 'app');
@@ -20,7 +20,7 @@ const prerendering = !!process.env.KIVBEL_PRERENDER_BUILD;
 export default defineConfig({
   plugins: [
     react(),
-    themesWithoutCssVariables(),
+    unusedMuiThemeParts(),
     appDefinition(resolve(appDir, 'app.json')),
     packagedAssets({ appDir, runtimeAssetsDir }),
     appIcons({ appDir }),

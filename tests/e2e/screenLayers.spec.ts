@@ -230,9 +230,10 @@ for (const viewport of VIEWPORTS) {
       await expect(dialog).toContainText(RATE_PROMPT);
       await settle(page);
       writeFileSync(testInfo.outputPath('prompt.png'), await shot(page));
-      // A popup is not a page: the dashboard under it is still drawn.
+      // A popup is not a page: the dashboard under it is still drawn (its closed drawer is not).
       const underneath = await pages(page)
         .first()
+        .locator('.kivbel-dashboard-tile')
         .getByText(CHAPTERS_TITLE)
         .evaluate((element) => element.checkVisibility({ visibilityProperty: true }));
       expect(underneath).toBe(true);

@@ -16,4 +16,4 @@ export { cartProvider, CartNotifier, type CartItem } from './cart/cartProvider';
 export { GamificationBuilder } from './gamification/GamificationBuilder';
 export { rateAppPrompt, useRateAppReady, type RateAppEvent } from './rate-app';
 export * from './agreement';
-export { OneSignalWrapper, appLinkRoute } from './push/OneSignalWrapper';
+export { startPush } from './push/startPush';

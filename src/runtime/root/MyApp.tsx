@@ -5,8 +5,8 @@ import type { AppModel } from '../config';
 import {
   AgreementScope,
   gamificationEntry,
-  OneSignalWrapper,
   rateAppPrompt,
+  startPush,
   type AppointmentRepository,
 } from '../engagement';
 import { ecommerceApiConfigProvider, RippleWarmUp } from '../framework';
@@ -91,13 +91,15 @@ function buildObservers(sharedState: SharedStateContainer, appModel: AppModel): 
 
 /** The application root: publishes the model and app-wide holders, and owns the navigator. */
 export function MyApp({ appModel }: MyAppProps): ReactNode {
-  const [{ navigator, navigatorKey, messenger, sharedState }] = useState(() => {
-    // Once, before the first build: the rating prompt starts reading its stored values, then push starts.
+  const [{ navigator, navigatorKey, messenger, sharedState }] = useState(() => createRootState(appModel));
+  // Once the root is up (never in a prerender): the rating prompt starts reading its stored values, then
+  // push starts. Both fetch their code after the first frame.
+  useEffect(() => {
     void rateAppPrompt.start(appModel);
-    const state = createRootState(appModel);
-    OneSignalWrapper.init(appModel.oneSignalAppId, appModel.activityList, state.navigatorKey);
-    return state;
-  });
+    startPush(appModel.oneSignalAppId, appModel.activityList, navigatorKey);
+    // The root's model and key are those of its first build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // The device language can change while the app runs; the locales are decided again on every build.
   const [, rebuildForLanguage] = useState(0);
   useEffect(() => {

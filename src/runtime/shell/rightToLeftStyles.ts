@@ -2,10 +2,14 @@
 // same changes as CSSJanus, the usual tool for this, but one declaration at a time, with small patterns, and
 // without printing and parsing each rule again.
 
-/** A number, optionally signed, with a unit or a keyword stuck to it (`-4px`, `50%`, `1.5em`), or inherit/auto. */
-const QUANTITY = String.raw`(?:-?(?:[0-9]*\.[0-9]+|[0-9]+)(?:\s*(?:em|ex|px|cm|mm|in|pt|pc|deg|rad|grad|ms|s|hz|khz|%)|-?[_a-z][_a-z0-9-]*)?|inherit|auto)`;
+const NUMBER = String.raw`(?:[0-9]*\.[0-9]+|[0-9]+)`;
+const UNIT = String.raw`\s*(?:em|ex|px|cm|mm|in|pt|pc|deg|rad|grad|ms|s|hz|khz|%)`;
+/** A number with a unit or a keyword stuck to it (`4px`, `50%`, `1.5em`). */
+const UNSIGNED = String.raw`${NUMBER}(?:${UNIT}|-?[_a-z][_a-z0-9-]*)?`;
+/** A quantity, optionally signed, or inherit/auto. */
+const QUANTITY = String.raw`(?:-?${UNSIGNED}|inherit|auto)`;
 /** A quantity, or a `calc()` of plain numbers and operators. */
-const QUANTITY_OR_CALC = String.raw`(?:${QUANTITY}|calc\((?:[()\t ]|-?(?:[0-9]*\.[0-9]+|[0-9]+)(?:\s*(?:em|ex|px|cm|mm|in|pt|pc|deg|rad|grad|ms|s|hz|khz|%))?|[-+*/]){3,}\))`;
+const QUANTITY_OR_CALC = String.raw`(?:${QUANTITY}|calc\((?:[()\t ]|-?${NUMBER}(?:${UNIT})?|[-+*/]){3,}\))`;
 /** A colour: a name, a hex code, or an rgb()/hsl() with plain numbers. */
 const COLOR = String.raw`(?:#?[_a-z0-9-]+|(?:rgba?|hsla?)\([ \d.,%-]+\))`;
 /** What may end a value: spaces and `!important`. */
@@ -40,11 +44,8 @@ const TRANSLATE = new RegExp(
   'i',
 );
 /** The first quantity of a background's value, after whole words. */
-const BACKGROUND_X = new RegExp(
-  String.raw`^(\s*(?:[^:;}\s]+\s+)*?)((?:[0-9]*\.[0-9]+|[0-9]+)(?:\s*(?:em|ex|px|cm|mm|in|pt|pc|deg|rad|grad|ms|s|hz|khz|%)|-?[_a-z][_a-z0-9-]*)?)`,
-  'i',
-);
-const BACKGROUND_POSITION_X = /^(\s*)(-?(?:[0-9]*\.[0-9]+|[0-9]+)%)/;
+const BACKGROUND_X = new RegExp(String.raw`^(\s*(?:[^:;}\s]+\s+)*?)(${UNSIGNED})`, 'i');
+const BACKGROUND_POSITION_X = new RegExp(String.raw`^(\s*)(-?${NUMBER}%)`);
 
 const swapEdges = (text: string) =>
   text.replace(

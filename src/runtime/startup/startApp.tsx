@@ -16,7 +16,6 @@ import {
   supportedLocales,
   textDirection,
 } from '../shell';
-import { AppDefinitionErrorPage } from './AppDefinitionErrorPage';
 import { freshRoot, prerenderedLocale, showFirstFrame, yieldToMain, type FrameLocale } from './firstFrame';
 
 export const ERROR_SAMPLE_RATE = 0.1;
@@ -104,6 +103,8 @@ export async function startApp({
   const check = definitionCheck;
   if (!check.ok) {
     const errorRoot = root ?? freshRoot(container);
+    // Its code comes only for a definition that failed its check, from where the entry just came.
+    const { AppDefinitionErrorPage } = await import('./AppDefinitionErrorPage');
     flushSync(() => errorRoot.render(<AppDefinitionErrorPage problems={check.problems} />));
     hydrated();
     return { ok: false, problems: check.problems, root: errorRoot };

@@ -3,7 +3,6 @@ import IconButton from '@mui/material/IconButton';
 import { Fragment } from 'react';
 import { useMessages, useScreenContext, type ScreenContext } from '../../shell';
 import type { AppBarAction } from '../activity/AppBarAction';
-import { showDialog } from '../../shell';
 import { useOnePopupAtATime } from '../dialogs/useOnePopupAtATime';
 import { layOutActions } from './appBarRules';
 
@@ -14,11 +13,9 @@ async function openOverflowMenu(
   context: ScreenContext,
 ) {
   // Only screens with four actions or more have a menu; its code is fetched on the first tap.
-  const { OverflowMenu } = await import('./OverflowMenu');
+  const { showOverflowMenu } = await import('./OverflowMenu');
   if (!context.mounted) return;
-  const chosen = await showDialog<AppBarAction>(context, (close) => (
-    <OverflowMenu anchor={anchor} actions={actions} context={context} close={close} />
-  ));
+  const chosen = await showOverflowMenu(anchor, actions, context);
   if (chosen && context.mounted) chosen.menuItem.run(context);
 }
 

@@ -1,7 +1,7 @@
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { ClosePopup, ScreenContext } from '../../shell';
+import { showDialog, type ClosePopup, type ScreenContext } from '../../shell';
 import { toCss } from '../../theme';
 import type { AppBarAction } from '../activity/AppBarAction';
 import { OVERFLOW_MENU_OFFSET } from './appBarRules';
@@ -40,4 +40,15 @@ export function OverflowMenu({ anchor, actions, context, close }: OverflowMenuPr
       ))}
     </Menu>
   );
+}
+
+/** Opens the overflow menu as a popup route; resolves with the chosen entry once it has closed. */
+export function showOverflowMenu(
+  anchor: HTMLElement,
+  actions: readonly AppBarAction[],
+  context: ScreenContext,
+): Promise<AppBarAction | undefined> {
+  return showDialog<AppBarAction>(context, (close) => (
+    <OverflowMenu anchor={anchor} actions={actions} context={context} close={close} />
+  ));
 }

@@ -1,19 +1,21 @@
 import type { Platform } from '../platform';
 import { BrowserDeviceInfo } from './BrowserDeviceInfo';
 import { BrowserOrientation } from './BrowserOrientation';
-import { BrowserShare } from './BrowserShare';
 import { BrowserSystemNavigator } from './BrowserSystemNavigator';
-import { BrowserUrlOpener } from './BrowserUrlOpener';
 import { DeveloperLogFlurry } from './DeveloperLogFlurry';
 import { packagedPagePorts } from './packagedPagePorts';
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { BrowserLifecycle } from './BrowserLifecycle';
-import { deferredHttpClient } from './deferredPorts';
-import { WebPush } from './push/WebPush';
+import {
+  deferredFirebase,
+  deferredHttpClient,
+  deferredPush,
+  deferredShare,
+  deferredUrlOpener,
+} from './deferredPorts';
 import { SentryErrorReporting } from './SentryErrorReporting';
 import { deferredAppUpdates } from './deferredAppUpdates';
 import type { ServiceWorkerOptions } from './ServiceWorkerUpdates';
-import { WebFirebase } from './WebFirebase';
 import type { AudioPorts } from '../audioPorts';
 import { createPreviewAds, ENGLISH_AD_TEXTS, previewAdSettings, type PreviewAdTexts } from './ads';
 
@@ -45,16 +47,16 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     preferences,
     deviceInfo: new BrowserDeviceInfo(),
     systemNavigator: new BrowserSystemNavigator(options.stepsToLeaveApp),
-    firebase: new WebFirebase(),
+    firebase: deferredFirebase(),
     flurry: new DeveloperLogFlurry(),
     errorReporting: new SentryErrorReporting(),
-    urlOpener: new BrowserUrlOpener(),
-    share: new BrowserShare(),
+    urlOpener: deferredUrlOpener(),
+    share: deferredShare(),
     orientation: new BrowserOrientation(),
     ...packagedPagePorts(),
     appUpdates: deferredAppUpdates(serviceWorker()),
     http: deferredHttpClient(),
-    push: new WebPush(),
+    push: deferredPush(),
     lifecycle,
     // The web build has no ads SDK: its preview network behaves as the start address asks (`?ads=nofill` …).
     ads: createPreviewAds({

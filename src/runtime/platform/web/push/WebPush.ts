@@ -31,8 +31,12 @@ export class WebPush implements PushPort {
   #addressHasLink = false;
   #askedWorker = false;
 
-  constructor(private readonly target: Window = window) {
-    const link = new URL(target.location.href).searchParams.get(LINK_PARAMETER);
+  /** `startAddress` is the address the window opened at, should its code come after it may have changed. */
+  constructor(
+    private readonly target: Window = window,
+    startAddress: string = target.location.href,
+  ) {
+    const link = new URL(startAddress).searchParams.get(LINK_PARAMETER);
     if (link !== null) {
       this.#addressHasLink = true;
       // The worker opens a notification's web address itself; one in the address would be an open redirect.
