@@ -1,6 +1,5 @@
 import type { Platform } from '../platform';
 import { BrowserDeviceInfo } from './BrowserDeviceInfo';
-import { BrowserOrientation } from './BrowserOrientation';
 import { BrowserSystemNavigator } from './BrowserSystemNavigator';
 import { DeveloperLogFlurry } from './DeveloperLogFlurry';
 import { packagedPagePorts } from './packagedPagePorts';
@@ -9,6 +8,7 @@ import { BrowserLifecycle } from './BrowserLifecycle';
 import {
   deferredFirebase,
   deferredHttpClient,
+  deferredOrientation,
   deferredPush,
   deferredShare,
   deferredUrlOpener,
@@ -52,7 +52,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     errorReporting: new SentryErrorReporting(),
     urlOpener: deferredUrlOpener(),
     share: deferredShare(),
-    orientation: new BrowserOrientation(),
+    orientation: deferredOrientation(),
     ...packagedPagePorts(),
     appUpdates: deferredAppUpdates(serviceWorker()),
     http: deferredHttpClient(),

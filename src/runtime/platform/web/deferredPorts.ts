@@ -1,7 +1,14 @@
 // Ports that nothing on the first screen uses, whose code arrives with their first use or after the first frame.
 import { developerLog } from '../../logging';
 import { afterFirstPaint } from '../afterFirstPaint';
-import type { FirebasePort, HttpClientPort, PushPort, SharePort, UrlOpenerPort } from '../ports';
+import type {
+  FirebasePort,
+  HttpClientPort,
+  OrientationPort,
+  PushPort,
+  SharePort,
+  UrlOpenerPort,
+} from '../ports';
 
 export function deferredHttpClient(): HttpClientPort {
   let client: Promise<HttpClientPort> | undefined;
@@ -102,5 +109,16 @@ export function deferredFirebase(): FirebasePort {
         logEvent: (name, parameters) => handle.then((analytics) => analytics.logEvent(name, parameters)),
       };
     },
+  };
+}
+
+/** The screen's orientation lock: only the player asks for one, and it comes after the first frame. */
+export function deferredOrientation(): OrientationPort {
+  const lock = afterTheFirstFrame(() =>
+    import('./BrowserOrientation').then(({ BrowserOrientation }) => new BrowserOrientation()),
+  );
+  return {
+    setPreferredOrientations: (orientations) =>
+      lock().then((port) => port.setPreferredOrientations(orientations)),
   };
 }
