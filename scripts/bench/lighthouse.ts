@@ -13,6 +13,8 @@ export interface LighthouseRun {
   lcp: number;
   tbt: number;
   cls: number;
+  /** Lighthouse's performance score, 0 to 100. */
+  score: number;
   /** Transfer size of every script request Lighthouse saw during the load, lazy chunks included. */
   scriptTransferBytes: number;
 }
@@ -82,7 +84,10 @@ export async function runLighthouse(
       .filter((item) => item.resourceType === 'Script')
       .reduce((sum, item) => sum + (typeof item.transferSize === 'number' ? item.transferSize : 0), 0);
     if (screenDirection) await checkMeasuredScreen(chrome.port, url, screenDirection);
+    const score = lhr.categories.performance?.score;
+    if (typeof score !== 'number') throw new Error('Lighthouse gave no performance score');
     return {
+      score: Math.round(score * 100),
       fcp: numeric('first-contentful-paint'),
       lcp: numeric('largest-contentful-paint'),
       tbt: numeric('total-blocking-time'),
@@ -103,18 +108,26 @@ function pagesByLanguage(context: BenchContext): Record<DeviceLanguage, Record<P
 }
 
 /** The rows each language's runs fill: the Arabic ones are the app's own figures. */
-const KEYS: Record<DeviceLanguage, Record<'fcp' | 'lcp' | 'tbt' | 'cls', string>> = {
-  arabic: { fcp: 'fcp', lcp: 'lcp', tbt: 'tbt', cls: 'cls' },
-  english: { fcp: 'fcpEnglish', lcp: 'lcpEnglish', tbt: 'tbtEnglish', cls: 'clsEnglish' },
+const KEYS: Record<DeviceLanguage, Record<'score' | 'fcp' | 'lcp' | 'tbt' | 'cls', string>> = {
+  arabic: { score: 'score', fcp: 'fcp', lcp: 'lcp', tbt: 'tbt', cls: 'cls' },
+  english: {
+    score: 'scoreEnglish',
+    fcp: 'fcpEnglish',
+    lcp: 'lcpEnglish',
+    tbt: 'tbtEnglish',
+    cls: 'clsEnglish',
+  },
 };
 
 export const lighthouseMeasurement: Measurement = {
   name: 'lighthouse',
   metrics: [
+    { key: 'score', label: 'Lighthouse performance score', unit: 'count' },
     { key: 'fcp', label: 'FCP', unit: 'ms' },
     { key: 'lcp', label: 'LCP', unit: 'ms' },
     { key: 'tbt', label: 'TBT', unit: 'ms' },
     { key: 'cls', label: 'CLS', unit: 'score' },
+    { key: 'scoreEnglish', label: 'Lighthouse performance score, English device', unit: 'count' },
     { key: 'fcpEnglish', label: 'FCP, English device', unit: 'ms' },
     { key: 'lcpEnglish', label: 'LCP, English device', unit: 'ms' },
     { key: 'tbtEnglish', label: 'TBT, English device', unit: 'ms' },
@@ -138,7 +151,7 @@ export const lighthouseMeasurement: Measurement = {
             const values = await runLighthouse(browserPath, url, language, direction);
             raw[language][page].push(values);
             context.log(
-              `${label}: FCP ${values.fcp.toFixed(0)} ms, LCP ${values.lcp.toFixed(0)} ms, ` +
+              `${label}: score ${values.score}, FCP ${values.fcp.toFixed(0)} ms, LCP ${values.lcp.toFixed(0)} ms, ` +
                 `TBT ${values.tbt.toFixed(0)} ms, CLS ${values.cls.toFixed(3)}`,
             );
           } catch (error) {
@@ -155,7 +168,7 @@ export const lighthouseMeasurement: Measurement = {
         urls[language][page] === undefined
           ? null
           : median(raw[language][page].map((values) => values?.[key]));
-      for (const key of ['fcp', 'lcp', 'tbt', 'cls'] as const) {
+      for (const key of ['score', 'fcp', 'lcp', 'tbt', 'cls'] as const) {
         values[KEYS[language][key]] = {
           app: medianOf('app', key),
           floor: medianOf('floor', key),
