@@ -160,6 +160,8 @@ test.describe('sharing', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page);
+    // A tap on the screen drawn before the app runs is taken up once it does, without the tap's activation.
+    await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
     const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
     test.skip(hasShareSheet, 'this browser has a share sheet');
 
