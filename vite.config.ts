@@ -9,6 +9,7 @@ import { packagedPictures } from './scripts/vite/packaged-pictures.ts';
 import { appFonts } from './scripts/vite/app-fonts.ts';
 import { offlineWorker } from './scripts/vite/offline-worker.ts';
 import { unusedMuiThemeParts } from './scripts/vite/unused-mui-theme-parts.ts';
+import { pageSearchIndex } from './scripts/vite/page-search-index.ts';
 
 // The app to build: APP_DIR points at a folder holding app.json and downloaded_assets/.
 const appDir = resolve(process.env.APP_DIR ?? 'app');
@@ -23,6 +24,7 @@ export default defineConfig({
     unusedMuiThemeParts(),
     appDefinition(resolve(appDir, 'app.json')),
     packagedAssets({ appDir, runtimeAssetsDir }),
+    pageSearchIndex({ appDir }),
     appIcons({ appDir }),
     packagedPictures({ appDir }),
     appFonts({ appDir }),

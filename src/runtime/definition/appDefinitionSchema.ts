@@ -104,7 +104,7 @@ const baseModelFields = {
   route,
   icon,
   title,
-  searchType: z.literal('none'),
+  searchType: z.enum(['none', 'pages']),
   keywords: z.array(z.string()),
   leadingAction: z.string(),
   headerImage: image.nullable(),

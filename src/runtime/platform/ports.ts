@@ -253,6 +253,11 @@ export interface PageViewProps {
    * itself first. Without it every page opens at its top and no place is kept.
    */
   places?: PagePlaces | undefined;
+  /**
+   * Words to mark and show when `asset`, the first page, opens: the `occurrence`th (from 0) of `text` in the
+   * text of the page's body. Only that first showing marks them.
+   */
+  find?: { readonly asset: string; readonly text: string; readonly occurrence: number } | undefined;
 }
 
 export interface AssetBundlePort {

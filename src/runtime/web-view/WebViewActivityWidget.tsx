@@ -3,7 +3,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../framework';
 import { platform, PULL_THRESHOLD, type PagePlaces, type PageViewEvents } from '../platform';
-import { screenPlaces, useAppModel, useBackHandler, useMessages, usePage, useScreenContext } from '../shell';
+import {
+  pageArrivals,
+  screenPlaces,
+  useAppModel,
+  useBackHandler,
+  useMessages,
+  usePage,
+  useScreenContext,
+} from '../shell';
 import { useOwnedCubit } from '../state';
 import { handleLink } from './links/handleLink';
 import { pageReadingOf, placesExcept, useReadingStyle } from './reading/pageReading';
@@ -75,7 +83,10 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const { rememberPlace, readingSettings } = appModel.runtimeFeatures;
   // A screen taken down deep in the stack is built again where its page view was; a stack kept across a
   // reload may bring this screen back at a sub-page of its route.
+  // A screen opened from a search result opens at the page of the match, with the match marked.
+  const [arrival] = useState(() => pageArrivals.take(page.key));
   const [initialAsset] = useState(() => {
+    if (arrival) return arrival.asset;
     const left = screenPlaces.leftAt(page.key);
     if (left !== undefined) return left;
     const shown = rememberPlace ? screenPlaces.shownBy(page.key) : undefined;
@@ -179,6 +190,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
             events={events}
             readingStyle={readingSettings ? readingStyle : undefined}
             places={places}
+            find={arrival?.find && { asset: arrival.asset, ...arrival.find }}
           />
           <RefreshIndicator controller={cubit.pullToRefreshController} />
         </Box>

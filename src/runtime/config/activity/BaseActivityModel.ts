@@ -2,7 +2,8 @@ import type { Theme } from '@mui/material/styles';
 import type { AppBarActionRecord } from './AppBarActionRecord';
 import { valuesEqual } from './valueEquality';
 
-export type SearchType = 'none';
+/** What a screen's search finds: nothing, or the app's packaged pages, screen titles and keywords. */
+export type SearchType = 'none' | 'pages';
 
 /** Leading app-bar control; any other configured text behaves as "backButton". */
 export type LeadingAction = 'drawer' | 'backButton' | 'none' | (string & {});

@@ -1,9 +1,39 @@
 import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { Theme } from '@mui/material/styles';
 import { assetUrl, coverImageCss } from '../../framework';
 import { NavigationController, useNavigator } from '../../shell';
 import { textStyleCss } from '../../theme';
 import { ListItemDashboardWidget } from '../elements/ListItemDashboardWidget';
+
+/**
+ * A list row's look, as a list item button has it, for a row that needs nothing else of one: the whole
+ * width, its press and hover shades, and the keyboard's focus ring inside its edges.
+ */
+const rowStyle = (theme: Theme) =>
+  ({
+    display: 'flex',
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: '12px',
+    position: 'relative',
+    minWidth: 0,
+    boxSizing: 'border-box',
+    textAlign: 'left',
+    textDecoration: 'none',
+    transition: theme.transitions.create('background-color', {
+      duration: theme.transitions.duration.shortest,
+    }),
+    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+    '&:hover': {
+      backgroundColor: theme.palette.action.hover,
+      '@media (hover: none)': { backgroundColor: 'transparent' },
+    },
+    '&.Mui-focusVisible': theme.focusVisible
+      ? theme.applyFocusVisible('inset')
+      : { backgroundColor: theme.palette.action.focus },
+  }) as const;
 
 /** A full-width row: the round picture, a gap of 12, and the title; a tap opens the tile's screen. */
 export function ImageListItemWidget({ tile }: { tile: ListItemDashboardWidget }) {
@@ -11,10 +41,11 @@ export function ImageListItemWidget({ tile }: { tile: ListItemDashboardWidget })
   const { left, top, right, bottom } = tile.padding;
   const diameter = ListItemDashboardWidget.imageRadius * 2;
   return (
-    <ListItemButton
+    <ButtonBase
+      component="div"
       className="kivbel-dashboard-tile"
       onClick={() => void NavigationController.instance.navigate(tile.model, navigator)}
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}
+      sx={rowStyle}
       // The configured insets are physical sides: inline, so that right-to-left styling does not swap them.
       style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}
     >
@@ -34,6 +65,6 @@ export function ImageListItemWidget({ tile }: { tile: ListItemDashboardWidget })
       <Box component="span" sx={{ ...textStyleCss(tile.titleStyle), py: '2px', minWidth: 0 }}>
         {tile.title}
       </Box>
-    </ListItemButton>
+    </ButtonBase>
   );
 }

@@ -5,7 +5,7 @@ import {
   AppBarTitle,
   appBarElevation,
   DecoratedFlexibleSpaceBar,
-  ignoreSearch,
+  pageSearchCallback,
   SearchResultsCrossFade,
   SharePlayStoreButton,
   showsLeading,
@@ -13,6 +13,7 @@ import {
   type SearchBarBloc,
   type SearchQueryCubit,
   useViewportHeight,
+  withSearchAction,
 } from '../../framework';
 import { screenPlaces, useAppModel, usePageEntry } from '../../shell';
 import type { DashboardModel } from '../DashboardModel';
@@ -59,7 +60,14 @@ export function NestedScrollViewContainer({
     if (kept) restore(kept);
     return screenPlaces.onRestore(pageKey, restore);
   }, [pageKey]);
-  const actions = useMemo(() => [...model.appBarActions, SharePlayStoreButton], [model.appBarActions]);
+  const actions = useMemo(
+    () => withSearchAction(model, [...model.appBarActions, SharePlayStoreButton]),
+    [model],
+  );
+  const onSearch = useMemo(
+    () => pageSearchCallback(model, searchQueryCubit, appModel),
+    [model, searchQueryCubit, appModel],
+  );
 
   const header = (
     <>
@@ -70,7 +78,7 @@ export function NestedScrollViewContainer({
         elevation={appBarElevation(theme)}
         header={<DecoratedFlexibleSpaceBar headerImage={model.headerImage} />}
         actions={actions}
-        onSearch={ignoreSearch}
+        onSearch={onSearch}
         searchBarBloc={searchBarBloc}
         expandedHeight={expandedHeight}
         contentUnderHeader={scrollOffset > 0}

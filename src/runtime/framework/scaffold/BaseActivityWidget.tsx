@@ -6,17 +6,18 @@ import { useOwnedCubit } from '../../state';
 import type { BaseActivityModel } from '../../config';
 import { AppBarTitle } from '../app-language';
 import { activityImageUrl, coverImageCss } from '../assets/assetUrl';
-import { SearchQueryCubit } from '../search';
+import { pageSearchCallback, SearchQueryCubit, withSearchAction } from '../search';
+import { useAppModel } from '../../shell';
 import { ActivityScaffold } from './ActivityScaffold';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';
 import { appBarElevation, showsLeading, TOOLBAR_HEIGHT } from './appBarRules';
-import { ignoreSearch } from './SearchBarSlot';
 import { SearchResultsCrossFade } from './SearchResultsCrossFade';
 import { useStatusBarHeight } from './useStatusBarHeight';
 
 /** The app bar over the content, and the search results that replace the content while a query has an outcome. */
 export function SearchArea({ model, content }: { model: BaseActivityModel; content: ReactNode }) {
   const queryCubit = useOwnedCubit(() => new SearchQueryCubit());
+  const appModel = useAppModel();
   const statusBar = useStatusBarHeight();
   const theme = useTheme();
   const barHeight = statusBar + TOOLBAR_HEIGHT;
@@ -32,8 +33,8 @@ export function SearchArea({ model, content }: { model: BaseActivityModel; conte
               <Box sx={{ height: barHeight, ...coverImageCss(activityImageUrl(model.headerImage)) }} />
             )
           }
-          actions={[...model.appBarActions]}
-          onSearch={ignoreSearch}
+          actions={withSearchAction(model, model.appBarActions)}
+          onSearch={pageSearchCallback(model, queryCubit, appModel)}
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>

@@ -7,9 +7,6 @@ export function useSearchBarBloc(): SearchBarBloc {
   return useOwnedCubit(() => new SearchBarBloc());
 }
 
-/** No screen of this runtime searches anything yet: the bars report their queries nowhere. */
-export const ignoreSearch = (_query: string) => {};
-
 /** Holds the search bar over the toolbar; the bar itself grows from the right edge. */
 export function SearchBarSlot({
   top,

@@ -1,8 +1,9 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useCubit } from '../../state';
-import type { SearchBarBloc } from '../search';
+import { SearchBarBlocContext, searchBarsByPage, type SearchBarBloc } from '../search';
+import { usePageEntry } from '../../shell';
 import type { AppBarAction } from '../activity/AppBarAction';
 import { TOOLBAR_HEIGHT } from './appBarRules';
 import { AppBarToolbar } from './AppBarToolbar';
@@ -38,20 +39,24 @@ export function SearchableAppBar(props: SearchableAppBarProps) {
   const ownBloc = useSearchBarBloc();
   const bloc = props.searchBarBloc ?? ownBloc;
   useCubit(bloc);
+  const page = usePageEntry();
+  useEffect(() => void searchBarsByPage.set(page, bloc), [page, bloc]);
   const statusBar = useStatusBarHeight();
   return (
-    <Box sx={{ position: 'relative', height }}>
-      <AppBar
-        // Not a banner landmark: the bar belongs to its screen's region, one of many screens in the app.
-        component="div"
-        position="relative"
-        elevation={elevation}
-        sx={{ height: '100%', justifyContent: 'flex-end', overflow: 'hidden' }}
-      >
-        {header && <Box sx={{ position: 'absolute', inset: 0 }}>{header}</Box>}
-        <AppBarToolbar title={title} showLeading={showLeading} actions={actions} opacity={toolbarOpacity} />
-      </AppBar>
-      <SearchBarSlot top={statusBar} height={TOOLBAR_HEIGHT} bloc={bloc} onSearch={onSearch} />
-    </Box>
+    <SearchBarBlocContext.Provider value={bloc}>
+      <Box sx={{ position: 'relative', height }}>
+        <AppBar
+          // Not a banner landmark: the bar belongs to its screen's region, one of many screens in the app.
+          component="div"
+          position="relative"
+          elevation={elevation}
+          sx={{ height: '100%', justifyContent: 'flex-end', overflow: 'hidden' }}
+        >
+          {header && <Box sx={{ position: 'absolute', inset: 0 }}>{header}</Box>}
+          <AppBarToolbar title={title} showLeading={showLeading} actions={actions} opacity={toolbarOpacity} />
+        </AppBar>
+        <SearchBarSlot top={statusBar} height={TOOLBAR_HEIGHT} bloc={bloc} onSearch={onSearch} />
+      </Box>
+    </SearchBarBlocContext.Provider>
   );
 }

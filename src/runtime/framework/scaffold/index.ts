@@ -23,5 +23,5 @@ export { CrossFade } from './CrossFade';
 export { usePortraitOnlyOrientation } from './usePortraitOnlyOrientation';
 export { useStatusBarHeight } from './useStatusBarHeight';
 export { useScaffold, ScaffoldContext, type ScaffoldState } from './ScaffoldContext';
-export { SearchBarSlot, useSearchBarBloc, ignoreSearch } from './SearchBarSlot';
+export { SearchBarSlot, useSearchBarBloc } from './SearchBarSlot';
 export { SearchResultsCrossFade } from './SearchResultsCrossFade';

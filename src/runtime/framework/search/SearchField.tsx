@@ -92,6 +92,8 @@ export function SearchField({ bloc, onSearch }: SearchFieldProps) {
         height: '100%',
         borderRadius: '4px',
         backgroundColor: toCss(colorScheme.background),
+        // The query in the colour made for that ground, whatever the screen's text colour is.
+        color: toCss(colorScheme.onBackground),
         [`& .${outlinedInputClasses.notchedOutline}`]: { border: 'none' },
         // The prefixed forms, as the input's own styles use: the style cache's prefixer cannot expand
         // `::placeholder` itself.

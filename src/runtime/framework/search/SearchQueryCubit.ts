@@ -1,9 +1,16 @@
 import { Cubit } from '../../state';
 import type { BaseActivityModel } from '../../config';
+import type { PageArrival } from '../../shell';
+import type { SearchSnippet } from './searchSnippet';
 
-/** A screen found by a search; its model's title is what the result shows. */
+/**
+ * A screen found by a search; its model's title is what the result shows. A page search adds the text
+ * around its best matches, and where the screen is to open: the page holding the first, with it marked.
+ */
 export interface SearchResult {
   readonly model: BaseActivityModel;
+  readonly snippets?: readonly SearchSnippet[];
+  readonly arrival?: PageArrival;
 }
 
 function resultsEqual(a: readonly SearchResult[], b: readonly SearchResult[]): boolean {
@@ -37,7 +44,8 @@ export class SearchQueryEmpty extends SearchQueryState {
 export class SearchQueryLoaded extends SearchQueryState {}
 
 export class SearchQueryFailure extends SearchQueryState {
-  constructor() {
+  /** `retry`, where there is one, runs the query again. */
+  constructor(readonly retry?: () => void) {
     super([], false);
   }
 }
@@ -57,8 +65,8 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     this.emit(new SearchQueryLoaded(results, isLoading));
   }
 
-  failed(): void {
-    this.emit(new SearchQueryFailure());
+  failed(retry?: () => void): void {
+    this.emit(new SearchQueryFailure(retry));
   }
 
   clear(): void {

@@ -1,8 +1,10 @@
+import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { NavigationController, useNavigator } from '../../shell';
+import { NavigationController, pageArrivals, useNavigator, type Navigator } from '../../shell';
 import type { SearchResult } from './SearchQueryCubit';
 import { searchResultTitle } from './searchResultTitle';
+import type { SearchSnippet } from './searchSnippet';
 
 /** Marks a result row, so that the panel can tell taps on results from taps beside them. */
 export const SEARCH_RESULT_ROW_ATTRIBUTE = 'data-search-result';
@@ -13,16 +15,46 @@ export interface SearchResultItemWidgetProps {
   height?: number;
 }
 
-/** One search result; tapping it opens the result's screen. */
+/** Opens a result's screen, as any tap that opens a screen does; a page result opens at its match. */
+function openResult({ model, arrival }: SearchResult, navigator: Navigator): void {
+  const controller = NavigationController.instance;
+  if (!arrival) {
+    void controller.navigate(model, navigator);
+    return;
+  }
+  void controller.requestNavigation(model, () => {
+    navigator.pushNamed(model.route);
+    pageArrivals.set(navigator.currentPage.key, arrival);
+  });
+}
+
+/** A snippet in its own direction, whatever the app's: the page's words, with the match marked. */
+function Snippet({ snippet }: { snippet: SearchSnippet }) {
+  return (
+    <Box component="bdi" sx={{ display: 'block', mt: '2px', '& mark': { borderRadius: '2px', px: '1px' } }}>
+      {snippet.before}
+      <mark>{snippet.match}</mark>
+      {snippet.after}
+    </Box>
+  );
+}
+
+/** One search result: the screen's title, and the text around its best matches; a tap opens it. */
 export function SearchResultItemWidget({ result, height }: SearchResultItemWidgetProps) {
   const navigator = useNavigator();
   return (
     <ListItemButton
       {...{ [SEARCH_RESULT_ROW_ATTRIBUTE]: '' }}
       sx={{ height, flex: 'none' }}
-      onClick={() => void NavigationController.instance.navigate(result.model, navigator)}
+      onClick={() => openResult(result, navigator)}
     >
-      <ListItemText primary={searchResultTitle(result.model.title)} />
+      <ListItemText
+        primary={searchResultTitle(result.model.title)}
+        secondary={result.snippets?.map((snippet, index) => (
+          <Snippet key={index} snippet={snippet} />
+        ))}
+        slotProps={{ secondary: { component: 'div' } }}
+      />
     </ListItemButton>
   );
 }

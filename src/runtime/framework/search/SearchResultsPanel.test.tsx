@@ -5,7 +5,7 @@ import { createFakePlatform } from '../../../test/fakePlatform';
 import { renderInScreen } from '../../../test/renderInScreen';
 import { testScreenModel } from '../../../test/screenModel';
 import { installPlatform } from '../../platform';
-import { NavigationController } from '../../shell';
+import { messagesFor, NavigationController } from '../../shell';
 import { isShowingResults, SearchQueryCubit, type SearchResult } from './SearchQueryCubit';
 import { SearchResultsPanel, type SearchResultsPanelVariant } from './SearchResultsPanel';
 
@@ -55,8 +55,11 @@ describe('SearchQueryCubit', () => {
   });
 });
 
-const NOTICE = /^(No matches found|Error retrieving search data)$/;
-const notices = () => screen.queryAllByText(NOTICE).map((notice) => notice.textContent);
+const ar = messagesFor('ar');
+const notices = () =>
+  screen
+    .queryAllByText((text) => text === ar.noMatchesFound || text === ar.searchDataFailed)
+    .map((notice) => notice.textContent);
 
 describe.each(['fixed', 'nested'] as const)('SearchResultsPanel, %s', (variant) => {
   it.each<{
@@ -69,7 +72,7 @@ describe.each(['fixed', 'nested'] as const)('SearchResultsPanel, %s', (variant) 
     {
       name: 'failure',
       publish: (c) => c.failed(),
-      notice: ['Error retrieving search data'],
+      notice: [ar.searchDataFailed],
       rows: [],
       progress: 0,
     },
@@ -77,7 +80,7 @@ describe.each(['fixed', 'nested'] as const)('SearchResultsPanel, %s', (variant) 
     {
       name: 'no matches',
       publish: (c) => c.loaded([], false),
-      notice: ['No matches found'],
+      notice: [ar.noMatchesFound],
       rows: [],
       progress: 0,
     },
@@ -128,7 +131,7 @@ describe('SearchResultsPanel', () => {
     const elsewhere = screen.getByRole('textbox', { name: 'Elsewhere' });
     act(() => elsewhere.focus());
 
-    await userEvent.click(screen.getByText('No matches found'));
+    await userEvent.click(screen.getByText(ar.noMatchesFound));
 
     expect(document.activeElement).not.toBe(elsewhere);
   });

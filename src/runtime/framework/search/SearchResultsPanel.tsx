@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactNode } from 'react';
+import { useMessages } from '../../shell';
 import { useCubit } from '../../state';
 import { SearchQueryFailure, type SearchQueryCubit, type SearchResult } from './SearchQueryCubit';
 import { SEARCH_RESULT_ROW_ATTRIBUTE, SearchResultItemWidget } from './SearchResultItemWidget';
@@ -28,21 +30,31 @@ function Centered({ children }: { children: ReactNode }) {
   );
 }
 
-function Notice({ text }: { text: string }) {
+function Notice({ text, retry }: { text: string; retry?: (() => void) | undefined }) {
+  const messages = useMessages();
   return (
     <Centered>
-      {/* subtitle2 carries the theme's small title style */}
-      <Typography variant="subtitle2" align="center">
-        {text}
-      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+        {/* subtitle2 carries the theme's small title style */}
+        <Typography variant="subtitle2" align="center">
+          {text}
+        </Typography>
+        {retry && <Button onClick={retry}>{messages.tryAgain}</Button>}
+      </Box>
     </Centered>
   );
 }
 
 function ProgressLine({ variant, isLoading }: { variant: SearchResultsPanelVariant; isLoading: boolean }) {
+  const label = useMessages().searchingPages;
   // Heights as strings: a bare 1 would read as 100 %.
-  if (variant === 'nested') return isLoading ? <LinearProgress sx={{ height: '1px' }} /> : null;
-  return isLoading ? <LinearProgress sx={{ height: '4px' }} /> : <Box sx={{ height: '4px' }} />;
+  if (variant === 'nested')
+    return isLoading ? <LinearProgress aria-label={label} sx={{ height: '1px' }} /> : null;
+  return isLoading ? (
+    <LinearProgress aria-label={label} sx={{ height: '4px' }} />
+  ) : (
+    <Box sx={{ height: '4px' }} />
+  );
 }
 
 function ResultList({
@@ -72,7 +84,8 @@ function ResultList({
           <SearchResultItemWidget
             key={`${result.model.route}-${index}`}
             result={result}
-            height={fixed ? undefined : NESTED_ROW_HEIGHT}
+            // A row with snippets grows to hold them.
+            height={fixed || result.snippets ? undefined : NESTED_ROW_HEIGHT}
           />
         ))}
       </List>
@@ -82,14 +95,16 @@ function ResultList({
 
 function PanelContent({ cubit, variant, headerOverlap }: Required<SearchResultsPanelProps>) {
   const state = useCubit(cubit);
-  if (state instanceof SearchQueryFailure) return <Notice text="Error retrieving search data" />;
+  const messages = useMessages();
+  if (state instanceof SearchQueryFailure)
+    return <Notice text={messages.searchDataFailed} retry={state.retry} />;
   if (state.results.length === 0)
     return state.isLoading ? (
       <Centered>
-        <CircularProgress />
+        <CircularProgress aria-label={messages.searchingPages} />
       </Centered>
     ) : (
-      <Notice text="No matches found" />
+      <Notice text={messages.noMatchesFound} />
     );
   return (
     <ResultList

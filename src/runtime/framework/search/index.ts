@@ -26,3 +26,5 @@ export {
 } from './SearchResultsPanel';
 export { SearchResultItemWidget, type SearchResultItemWidgetProps } from './SearchResultItemWidget';
 export { searchResultTitle } from './searchResultTitle';
+export { SearchBarBlocContext, searchBarsByPage } from './SearchBarBlocContext';
+export { withSearchAction, pageSearchCallback } from './PageSearchAction';

@@ -61,6 +61,7 @@ export function sandboxedPageView(assets: AssetBundlePort) {
     events,
     readingStyle,
     places,
+    find,
   }: PageViewProps) {
     const [shown, setShown] = useState<ShownPage | undefined>(undefined);
     const frame = useRef<HTMLIFrameElement>(null);
@@ -70,11 +71,24 @@ export function sandboxedPageView(assets: AssetBundlePort) {
     useLayoutEffect(() => {
       reading.current = { look, places };
     }, [look, places]);
+    // Words to mark, for the first showing of their page only.
+    const finding = useRef(find);
     const [pages] = useState(
       () =>
         new SandboxedPageHistory(events, setShown, loadPage, (assetPath, fragment): BridgeStart => {
           const { look, places } = reading.current;
-          return { look, fragment, place: places?.placeOf(assetPath), reportsPlace: places !== undefined };
+          const reportsPlace = places !== undefined;
+          const marked = finding.current?.asset === assetPath ? finding.current : undefined;
+          if (marked) {
+            finding.current = undefined;
+            return {
+              look,
+              fragment,
+              reportsPlace,
+              find: { text: marked.text, occurrence: marked.occurrence },
+            };
+          }
+          return { look, fragment, place: places?.placeOf(assetPath), reportsPlace };
         }),
     );
     useEffect(() => pages.setEvents(events), [pages, events]);

@@ -28,6 +28,11 @@ export interface BridgeStart {
   readonly fragment?: string | undefined;
   /** Whether the page reports where it comes to rest when scrolled. */
   readonly reportsPlace?: boolean | undefined;
+  /**
+   * Words to mark and scroll to instead of any place: the `occurrence`th (from 0) of `text` in the text of the
+   * page's body, outside scripts, styles and templates. The mark goes with the next press in the page.
+   */
+  readonly find?: { readonly text: string; readonly occurrence: number } | undefined;
 }
 
 /** How far a finger pulls a page down at its top, in CSS pixels, before letting go refreshes it. */
@@ -155,7 +160,13 @@ function restyle(){var m=range(),f=m>0?scrollY/m:0;if(fit()&&f>0)scrollTo(0,f*ra
 function setLook(l){if(!l||typeof l.css!=='string'||!(l.scale>0&&l.scale<10)||typeof l.lineHeight!=='number'||!(l.defaultSize>=0&&l.defaultSize<1000))return;
 if(look&&look.css===l.css&&look.scale===l.scale&&look.lineHeight===l.lineHeight&&look.defaultSize===l.defaultSize)return;
 look={css:l.css,scale:l.scale,lineHeight:l.lineHeight,defaultSize:l.defaultSize};if(!sheet.isConnected)(document.body?root:document.head).appendChild(sheet);restyle();}
-function go(){if(start.fragment){var t=anchor(start.fragment);if(t)t.scrollIntoView();}else if(start.place>0)scrollTo(0,start.place*range());placed=scrollY;}
+var marked=null,found=false;
+function mark(f){var w=document.createTreeWalker(document.body,4),n,k=0;while((n=w.nextNode())){var p=n.parentElement;if(p&&p.closest('script,style,noscript,template'))continue;
+for(var i=n.data.indexOf(f.text);i>=0;i=n.data.indexOf(f.text,i+1))if(k++===f.occurrence){var r=document.createRange();r.setStart(n,i);r.setEnd(n,i+f.text.length);var m=document.createElement('mark');r.surroundContents(m);return m;}}return null;}
+function unmark(){removeEventListener('pointerdown',unmark,true);var m=marked,p=m&&m.parentNode;marked=null;if(!p)return;while(m.firstChild)p.insertBefore(m.firstChild,m);p.removeChild(m);p.normalize();}
+function go(){var f=start.find;if(f&&typeof f.text==='string'&&f.text&&document.body){if(!found){found=true;marked=mark(f);if(marked)addEventListener('pointerdown',unmark,true);}
+if(marked&&marked.isConnected){marked.scrollIntoView({block:'center'});placed=scrollY;return;}}
+if(start.fragment){var t=anchor(start.fragment);if(t)t.scrollIntoView();}else if(start.place>0)scrollTo(0,start.place*range());placed=scrollY;}
 if(start.look)setLook(start.look);
 function still(){return placed!==null&&Math.abs(scrollY-placed)<=1;}
 var now=Date.now,timer=0,last=-1e9;

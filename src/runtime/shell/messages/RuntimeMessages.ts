@@ -17,6 +17,9 @@ export interface RuntimeMessages {
   readonly share: string;
   readonly search: string;
   readonly closeSearch: string;
+  readonly noMatchesFound: string;
+  readonly searchDataFailed: string;
+  readonly searchingPages: string;
   readonly languageAndCurrency: string;
   readonly refreshing: string;
   readonly linkCopied: string;
