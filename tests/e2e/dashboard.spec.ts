@@ -13,7 +13,7 @@ async function openApp(page: Page) {
 test.describe('dashboards', () => {
   test.use({ viewport: { width: 360, height: 800 } });
 
-  test('the home dashboard shows its six elements in order on the grid, and only the share action', async ({
+  test('the home dashboard shows its six elements in order on the grid, and the search and share actions', async ({
     page,
   }) => {
     await openApp(page);
@@ -40,7 +40,9 @@ test.describe('dashboards', () => {
     expect(rate.x).toBeGreaterThan(developer.x);
 
     const toolbar = home.locator('.kivbel-toolbar');
-    await expect(toolbar.getByRole('button')).toHaveCount(2);
+    await expect(toolbar.getByRole('button')).toHaveCount(3);
+    // The definition has its dashboards search the app's pages.
+    await expect(toolbar.getByRole('button', { name: texts.search })).toBeVisible();
     await expect(toolbar.getByRole('button', { name: texts.share })).toBeVisible();
     await expect(toolbar.getByRole('button', { name: texts.openNavigationMenu })).toBeVisible();
   });
