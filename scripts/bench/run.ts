@@ -19,6 +19,7 @@ import { interactiveMeasurement } from './interactive.ts';
 import { lighthouseMeasurement } from './lighthouse.ts';
 import { navigationMeasurement } from './navigation.ts';
 import { coldOpenMeasurement } from './coldOpen.ts';
+import { pageSearchMeasurement } from './pageSearch.ts';
 import { errorMessage } from './measurement.ts';
 import type { BenchContext, Measurement } from './measurement.ts';
 import { buildResults, formatTable, writeResults } from './report.ts';
@@ -41,6 +42,7 @@ const measurements: Measurement[] = [
   navigationMeasurement,
   coldOpenMeasurement,
   audioMeasurement,
+  pageSearchMeasurement,
 ];
 
 const log = (message: string): void => console.log(`[bench] ${message}`);

@@ -14,6 +14,8 @@ import { searchSnippet, type SearchSnippet } from './searchSnippet';
 export const QUERY_LIMIT = 100;
 /** How long typing pauses before the query runs. */
 export const SEARCH_DEBOUNCE_MS = 150;
+/** How long the results wait for their snippets before they are shown without them. */
+const SNIPPET_WAIT_MS = 30;
 /** How many screens a query lists at most. */
 const SCREEN_LIMIT = 50;
 
@@ -85,16 +87,27 @@ async function run(cubit: SearchQueryCubit, query: string, appModel: AppModel, i
       .filter((screen) => models.has(searchedRoutes[screen.route]!))
       .slice(0, SCREEN_LIMIT);
     if (!isLatest()) return;
-    // The screens at once, their snippets as their pages are read.
     const modelOf = (screen: ScreenHits) => models.get(searchedRoutes[screen.route]!)!;
-    cubit.loaded(
-      screens.map((screen) => ({ model: modelOf(screen) })),
-      screens.some((screen) => screen.blocks.length > 0),
-    );
-    const results = await Promise.all(
+    const results = Promise.all(
       screens.map((screen) => withSnippets(modelOf(screen), screen, searchedFiles)),
     );
-    if (isLatest()) cubit.loaded(results);
+    // Pages read before give their snippets at once, and the results come whole. Otherwise the screens come
+    // first, and their snippets as their pages are read.
+    const soon = await Promise.race([
+      results,
+      new Promise<undefined>((done) => setTimeout(done, SNIPPET_WAIT_MS)),
+    ]);
+    if (!isLatest()) return;
+    if (soon) {
+      cubit.loaded(soon);
+      return;
+    }
+    cubit.loaded(
+      screens.map((screen) => ({ model: modelOf(screen) })),
+      true,
+    );
+    const whole = await results;
+    if (isLatest()) cubit.loaded(whole);
   } catch {
     if (isLatest()) cubit.failed(() => void run(cubit, query, appModel, isLatest));
   }
