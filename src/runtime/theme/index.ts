@@ -1,4 +1,5 @@
-export { parseArgb, toCss, withOpacity, type Argb } from './argb';
+export { BLACK, parseArgb, toCss, WHITE, withOpacity, type Argb } from './argb';
+export { over, wantsDarkText } from './contrast';
 export { colorSchemeFromDefinition, onPrimarySurfaceColor, type ColorScheme } from './colorScheme';
 export {
   deriveGlobalTheme,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shippedDefinition } from '../../test/appDefinitionFixture';
-import { parseArgb, toCss, withOpacity } from './argb';
+import { parseArgb, toCss, WHITE, withOpacity } from './argb';
+import { over, wantsDarkText } from './contrast';
 import { colorSchemeFromDefinition } from './colorScheme';
 import { buildMuiTheme, cssFontFamily, cssString } from './muiTheme';
 import { deriveActivityTheme, deriveGlobalTheme } from './themeDerivation';
@@ -122,5 +123,17 @@ describe('the MUI theme', () => {
     const theme = buildMuiTheme(global);
     expect('vars' in theme && theme.vars).toBeFalsy();
     expect(theme).not.toHaveProperty('colorSchemes');
+  });
+});
+
+describe('text on a ground', () => {
+  it.each([
+    ['white', '#FFFFFFFF', true],
+    ['the app’s dark surface', '#FF0B141B', false],
+    ['a see-through dark colour over white', '#000B141B', true],
+    ['mid grey', '#FF777777', true],
+    ['a saturated blue', '#FF1F3FBF', false],
+  ])('on %s is dark: %s', (_, color, dark) => {
+    expect(wantsDarkText(over(parseArgb(color), WHITE))).toBe(dark);
   });
 });

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useMessages } from '../../shell';
 import { useCubit } from '../../state';
-import { toCss, withOpacity } from '../../theme';
+import { BLACK, over, toCss, wantsDarkText, WHITE, withOpacity } from '../../theme';
 import { CloseSearchBarEvent, SearchBarClosedState, type SearchBarBloc } from './SearchBarBloc';
 import { DirectionalBackIcon } from '../icons/DirectionalBackIcon';
 
@@ -55,7 +55,16 @@ export function SearchField({ bloc, onSearch }: SearchFieldProps) {
 
   const messages = useMessages();
   const buttonColor = toCss(colorScheme.primary);
-  const hintStyle = { color: toCss(withOpacity(colorScheme.onBackground, 0.7)), opacity: 1 };
+  // The bar is white under the field: a see-through scheme background lets it show, and the query is
+  // written in whatever reads on what shows.
+  const ground = over(colorScheme.background, WHITE);
+  const textColor =
+    wantsDarkText(ground) === wantsDarkText(over(colorScheme.onBackground, ground))
+      ? wantsDarkText(ground)
+        ? withOpacity(BLACK, 0.87)
+        : WHITE
+      : colorScheme.onBackground;
+  const hintStyle = { color: toCss(withOpacity(textColor, 0.7 * (textColor.a / 255))), opacity: 1 };
   return (
     <OutlinedInput
       inputRef={focusHandle.attach}
@@ -92,8 +101,7 @@ export function SearchField({ bloc, onSearch }: SearchFieldProps) {
         height: '100%',
         borderRadius: '4px',
         backgroundColor: toCss(colorScheme.background),
-        // The query in the colour made for that ground, whatever the screen's text colour is.
-        color: toCss(colorScheme.onBackground),
+        color: toCss(textColor),
         [`& .${outlinedInputClasses.notchedOutline}`]: { border: 'none' },
         // The prefixed forms, as the input's own styles use: the style cache's prefixer cannot expand
         // `::placeholder` itself.
