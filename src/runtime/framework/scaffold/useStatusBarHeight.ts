@@ -20,6 +20,8 @@ function measure(): number {
 }
 
 function remeasure(): void {
+  // Asked after the first paint, which may come after the document is gone (a test's, or a prerender's).
+  if (typeof document === 'undefined' || !document.body) return;
   const height = measure();
   if (height === measured) return;
   measured = height;

@@ -1,7 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../../../test/fakePlatform';
 import { testAppModel } from '../../../test/renderInScreen';
+import { installPlatform } from '../../platform';
 import { cleanQuery, QUERY_LIMIT, searchPages } from './pageSearchRun';
 import { SearchQueryCubit, SearchQueryEmpty } from './SearchQueryCubit';
+
+beforeEach(() => installPlatform(createFakePlatform()));
 
 describe('a page search query', () => {
   it.each([
