@@ -11,6 +11,7 @@ import { rateAppPrompt } from '../../engagement';
 import { buildMuiTheme, parseArgb, toCss } from '../../theme';
 import type { AppBarAction } from '../activity/AppBarAction';
 import type { BaseActivityFields } from '../../config';
+import { SharePlayStoreButton } from '../share/SharePlayStoreButton';
 import { BaseActivityWidget } from './BaseActivityWidget';
 
 /** The runtime's texts as these screens show them: the test app speaks Arabic. */
@@ -145,6 +146,25 @@ describe('app bar actions', () => {
     expect(run).toHaveBeenCalledOnce();
     expect(run.mock.calls[0]![0]).toMatchObject({ navigator, page: navigator.pages[0] });
     expect(navigator.pages).toHaveLength(1);
+  });
+
+  it('names the runtime’s own actions in the menu in the app’s language, and puts search first', async () => {
+    renderFrame({
+      searchType: 'pages',
+      appBarActions: [action('a'), action('b'), SharePlayStoreButton],
+    });
+    expect(
+      screen
+        .getAllByRole('button', { name: /^button |^بحث$/ })
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual([ar.search, 'button a']);
+    fireEvent.click(screen.getByRole('button', { name: ar.showMenu }));
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['entry b', ar.share]);
   });
 });
 

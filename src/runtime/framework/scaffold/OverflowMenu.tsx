@@ -35,7 +35,11 @@ export function OverflowMenu({ anchor, actions, context, close }: OverflowMenuPr
     >
       {actions.map((action) => (
         <MenuItem key={action.key} sx={{ minHeight: action.menuItem.height }} onClick={() => close(action)}>
-          <ListItemText primary={action.menuItem.title} />
+          <ListItemText
+            primary={
+              action.menuItem.titleKey ? context.messages[action.menuItem.titleKey] : action.menuItem.title
+            }
+          />
         </MenuItem>
       ))}
     </Menu>

@@ -29,6 +29,7 @@ export const SharePlayStoreButton: AppBarAction = {
   button: () => <ShareTextIconButton />,
   menuItem: {
     title: 'Share',
+    titleKey: 'share',
     height: 48,
     run: (context) => void shareRecommendation(context),
   },
