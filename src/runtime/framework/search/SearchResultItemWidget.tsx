@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { NavigationController, pageArrivals, useNavigator, type Navigator } from '../../shell';
@@ -31,13 +30,19 @@ function openResult({ model, arrival }: SearchResult, navigator: Navigator): voi
 /** A snippet in its own direction, whatever the app's: the page's words, with the match marked. */
 function Snippet({ snippet }: { snippet: SearchSnippet }) {
   return (
-    <Box component="bdi" sx={{ display: 'block', mt: '2px', '& mark': { borderRadius: '2px', px: '1px' } }}>
+    <bdi className="kivbel-search-snippet">
       {snippet.before}
       <mark>{snippet.match}</mark>
       {snippet.after}
-    </Box>
+    </bdi>
   );
 }
+
+/** The snippets' look, given once for the row rather than to each snippet. */
+const SNIPPETS_STYLE = {
+  '& .kivbel-search-snippet': { display: 'block', mt: '2px' },
+  '& .kivbel-search-snippet mark': { borderRadius: '2px', px: '1px' },
+} as const;
 
 /** One search result: the screen's title, and the text around its best matches; a tap opens it. */
 export function SearchResultItemWidget({ result, height }: SearchResultItemWidgetProps) {
@@ -45,7 +50,7 @@ export function SearchResultItemWidget({ result, height }: SearchResultItemWidge
   return (
     <ListItemButton
       {...{ [SEARCH_RESULT_ROW_ATTRIBUTE]: '' }}
-      sx={{ height, flex: 'none' }}
+      sx={{ height, flex: 'none', ...SNIPPETS_STYLE }}
       onClick={() => openResult(result, navigator)}
     >
       <ListItemText
