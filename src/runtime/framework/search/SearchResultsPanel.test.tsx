@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../../test/fakePlatform';
@@ -123,6 +123,16 @@ describe('SearchResultsPanel', () => {
 
     expect(navigator.currentPage.name).toBe('/chapter-page');
     expect(screen.getByText('chapter screen')).toBeTruthy();
+  });
+
+  it('draws every row of a long outcome, the first ones first, and a new outcome whole again', async () => {
+    const { cubit } = renderPanel();
+    const titles = (count: number, prefix: string) =>
+      Array.from({ length: count }, (_, n) => `${prefix} ${n}`);
+    act(() => cubit.loaded(titles(12, 'Chapter').map(result)));
+    await waitFor(() => expect(rowTitles()).toEqual(titles(12, 'Chapter')));
+    act(() => cubit.loaded(titles(9, 'Note').map(result)));
+    await waitFor(() => expect(rowTitles()).toEqual(titles(9, 'Note')));
   });
 
   it('takes the focus away on a tap beside the results', async () => {

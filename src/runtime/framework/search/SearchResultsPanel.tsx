@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactNode } from 'react';
+import { startTransition, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { useMessages } from '../../shell';
 import { useCubit } from '../../state';
 import { SearchQueryFailure, type SearchQueryCubit, type SearchResult } from './SearchQueryCubit';
@@ -57,6 +57,20 @@ function ProgressLine({ variant, isLoading }: { variant: SearchResultsPanelVaria
   );
 }
 
+/** How many rows a new outcome draws in its first frame; the rest follow in a frame of their own. */
+const FIRST_ROWS = 5;
+
+/** How many of `results` to draw: the first few at once, all of them once those are on screen. */
+function useRowsShown(results: readonly SearchResult[]): number {
+  const first = Math.min(results.length, FIRST_ROWS);
+  const [shown, setShown] = useState({ results, count: first });
+  if (shown.results !== results) setShown({ results, count: first });
+  useEffect(() => {
+    if (shown.count < results.length) startTransition(() => setShown({ results, count: results.length }));
+  }, [shown, results]);
+  return shown.results === results ? shown.count : first;
+}
+
 function ResultList({
   results,
   isLoading,
@@ -69,6 +83,7 @@ function ResultList({
   headerOverlap: number;
 }) {
   const fixed = variant === 'fixed';
+  const rows = useRowsShown(results);
   return (
     <Box
       sx={{
@@ -80,7 +95,7 @@ function ResultList({
     >
       <ProgressLine variant={variant} isLoading={isLoading} />
       <List disablePadding>
-        {results.map((result, index) => (
+        {results.slice(0, rows).map((result, index) => (
           <SearchResultItemWidget
             key={`${result.model.route}-${index}`}
             result={result}
