@@ -14,7 +14,7 @@ import { evaluateSource, withMobilePage } from './mobileBrowser.ts';
 import { median, percentile } from './stats.ts';
 import { syntheticApp } from './syntheticPages.ts';
 
-const QUERIES = 20;
+const QUERIES = 40;
 const SCALE_QUERIES = 200;
 /** Words of this app's pages to search for, bare, as a reader types them. */
 const APP_WORDS = ['القراءة', 'كتاب', 'طبيعيا', 'الفصل', 'المعرفة', 'نحافظ', 'يوم', 'قلم', 'عادة'];
