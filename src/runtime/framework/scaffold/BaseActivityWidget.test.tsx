@@ -12,6 +12,8 @@ import { buildMuiTheme, parseArgb, toCss } from '../../theme';
 import type { AppBarAction } from '../activity/AppBarAction';
 import type { BaseActivityFields } from '../../config';
 import { SharePlayStoreButton } from '../share/SharePlayStoreButton';
+import { SearchBarBloc, searchBarsByPage } from '../search';
+import { AppBarWithSearchBar } from './AppBarWithSearchBar';
 import { BaseActivityWidget } from './BaseActivityWidget';
 
 /** The runtime's texts as these screens show them: the test app speaks Arabic. */
@@ -115,6 +117,18 @@ describe('the screen frame', () => {
   });
 });
 
+/** Opens the app bar's overflow menu; the menu and the texts of its entries. */
+async function openMenu() {
+  fireEvent.click(screen.getByRole('button', { name: ar.showMenu }));
+  const menu = await screen.findByRole('menu');
+  return {
+    menu,
+    entries: within(menu)
+      .getAllByRole('menuitem')
+      .map((item) => item.textContent),
+  };
+}
+
 describe('app bar actions', () => {
   it('shows up to three actions as buttons', () => {
     renderFrame({ appBarActions: ['a', 'b', 'c'].map((key) => action(key)) });
@@ -132,13 +146,8 @@ describe('app bar actions', () => {
       appBarActions: [action('a'), action('b'), action('c', run), action('d')],
     });
     expect(screen.getAllByRole('button', { name: /^button / })).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: ar.showMenu }));
-    const menu = await screen.findByRole('menu');
-    expect(
-      within(menu)
-        .getAllByRole('menuitem')
-        .map((item) => item.textContent),
-    ).toEqual(['entry c', 'entry d']);
+    const { menu, entries } = await openMenu();
+    expect(entries).toEqual(['entry c', 'entry d']);
     // The menu is a popup route: the back action would close it.
     expect(navigator.pages.map((page) => page.isPageRoute)).toEqual([true, false]);
     fireEvent.click(within(menu).getByText('entry c'));
@@ -158,13 +167,29 @@ describe('app bar actions', () => {
         .getAllByRole('button', { name: /^button |^بحث$/ })
         .map((b) => b.getAttribute('aria-label') ?? b.textContent),
     ).toEqual([ar.search, 'button a']);
-    fireEvent.click(screen.getByRole('button', { name: ar.showMenu }));
-    const menu = await screen.findByRole('menu');
-    expect(
-      within(menu)
-        .getAllByRole('menuitem')
-        .map((item) => item.textContent),
-    ).toEqual(['entry b', ar.share]);
+    expect((await openMenu()).entries).toEqual(['entry b', ar.share]);
+  });
+
+  it('gives a page the search bar of its own screen, not that of a frame drawn ahead in it', () => {
+    const own = new SearchBarBloc();
+    const ahead = new SearchBarBloc();
+    const bar = (bloc: SearchBarBloc) => (
+      <AppBarWithSearchBar
+        title="t"
+        showLeading={false}
+        elevation={0}
+        actions={[]}
+        onSearch={() => {}}
+        searchBarBloc={bloc}
+      />
+    );
+    const { navigator } = renderInScreen(() => (
+      <>
+        {bar(own)}
+        {bar(ahead)}
+      </>
+    ));
+    expect(searchBarsByPage.get(navigator.pages[0]!)).toBe(own);
   });
 });
 

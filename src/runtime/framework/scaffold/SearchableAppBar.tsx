@@ -40,7 +40,14 @@ export function SearchableAppBar(props: SearchableAppBarProps) {
   const bloc = props.searchBarBloc ?? ownBloc;
   useCubit(bloc);
   const page = usePageEntry();
-  useEffect(() => void searchBarsByPage.set(page, bloc), [page, bloc]);
+  // The screen's own bar is the page's first; the frames of other screens drawn ahead in the page take none.
+  useEffect(() => {
+    if (searchBarsByPage.has(page)) return;
+    searchBarsByPage.set(page, bloc);
+    return () => {
+      if (searchBarsByPage.get(page) === bloc) searchBarsByPage.delete(page);
+    };
+  }, [page, bloc]);
   const statusBar = useStatusBarHeight();
   return (
     <SearchBarBlocContext.Provider value={bloc}>
