@@ -1,11 +1,11 @@
 // Page search: what its index costs, for this app and for a synthetic one of 2,000 pages, and how quickly a
 // query's results are painted. The synthetic app is made fresh each run and never kept.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
-import { buildPageSearchData, searchedScreens } from '../vite/page-search-index.ts';
+import { buildPageSearchData, htmlPages, searchedScreens } from '../vite/page-search-index.ts';
 import { SEARCH_DEBOUNCE_MS } from '../../src/runtime/framework/search/pageSearchRun.ts';
 import ar from '../../src/runtime/shell/messages/languages/ar.ts';
 import { throttle } from './interactive.ts';
@@ -34,14 +34,8 @@ function indexSizes(screens: Parameters<typeof buildPageSearchData>[0], pages: R
 }
 
 function appPages(appDir: string): Map<string, string> {
-  const contentDir = join(appDir, 'downloaded_assets');
   return new Map(
-    readdirSync(contentDir, { recursive: true, encoding: 'utf8' })
-      .filter((name) => name.endsWith('.html'))
-      .map((name) => [
-        `downloaded_assets/${name.split('\\').join('/')}`,
-        readFileSync(join(contentDir, name), 'utf8'),
-      ]),
+    htmlPages(appDir).map((page) => [page, readFileSync(join(appDir, ...page.split('/')), 'utf8')]),
   );
 }
 

@@ -71,7 +71,8 @@ export function buildPageSearchData(
   return { index: JSON.stringify(index), routes, files };
 }
 
-function htmlPages(appDir: string): string[] {
+/** The asset paths of the app's packaged HTML pages. */
+export function htmlPages(appDir: string): string[] {
   const contentDir = join(appDir, 'downloaded_assets');
   if (!existsSync(contentDir)) return [];
   return readdirSync(contentDir, { recursive: true, encoding: 'utf8' })
