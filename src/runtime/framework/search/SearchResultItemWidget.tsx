@@ -40,7 +40,8 @@ function Snippet({ snippet }: { snippet: SearchSnippet }) {
 
 /** The snippets' look, given once for the row rather than to each snippet. */
 const SNIPPETS_STYLE = {
-  '& .kivbel-search-snippet': { display: 'block', mt: '2px' },
+  // Aligned by the snippet's own direction, which may not be the app's.
+  '& .kivbel-search-snippet': { display: 'block', mt: '2px', textAlign: 'start' },
   '& .kivbel-search-snippet mark': { borderRadius: '2px', px: '1px' },
 } as const;
 
