@@ -1,5 +1,5 @@
 declare module 'virtual:page-search-index' {
-  import type { PageSearchData } from './runtime/framework/search/pageSearchOptions';
+  import type { PageSearchData } from './runtime/framework/search/pageSearchIndexCodec';
 
   const data: PageSearchData;
   export default data;

@@ -16,6 +16,8 @@ import { syntheticApp } from './syntheticPages.ts';
 
 const QUERIES = 40;
 const SCALE_QUERIES = 200;
+/** The pause between two queries of the app. */
+const QUERY_GAP_MS = 300;
 /** Words of this app's pages to search for, bare, as a reader types them. */
 const APP_WORDS = ['القراءة', 'كتاب', 'طبيعيا', 'الفصل', 'المعرفة', 'نحافظ', 'يوم', 'قلم', 'عادة'];
 
@@ -76,12 +78,15 @@ async function appQueryTimes(page: Page, appUrl: string): Promise<(number | null
   await evaluateSource(page, timeQuery, APP_WORDS[0]!);
   // Each word's results differ from the one before's, so each query paints anew.
   const times: (number | null)[] = [];
-  for (let run = 0; run < QUERIES; run++)
+  for (let run = 0; run < QUERIES; run++) {
+    // Typed at a reader's pace: the rows a long list draws after its first frame are in before the next word.
+    await page.waitForTimeout(QUERY_GAP_MS);
     times.push(await evaluateSource(page, timeQuery, APP_WORDS[(run + 1) % APP_WORDS.length]!));
+  }
   return times;
 }
 
-async function scaleInBrowser(page: Page, index: string, words: readonly string[]) {
+async function scaleInBrowser(page: Page, data: string, words: readonly string[]) {
   const { outputFiles } = await build({
     entryPoints: [resolve('scripts/bench/searchEngineEntry.ts')],
     bundle: true,
@@ -92,20 +97,21 @@ async function scaleInBrowser(page: Page, index: string, words: readonly string[
   await page.goto('about:blank');
   await page.addScriptTag({ content: outputFiles[0]!.text });
   return page.evaluate(
-    ({ index, words }) => {
-      const { MiniSearch, PAGE_SEARCH_OPTIONS, PAGE_SEARCH_QUERY } = (
+    ({ data, words }) => {
+      const { MiniSearch, decodePageIndex, PAGE_SEARCH_OPTIONS, PAGE_SEARCH_QUERY } = (
         globalThis as never as {
           kivbelSearch: {
             MiniSearch: {
-              loadJSON(json: string, options: unknown): { search(q: string, o: unknown): unknown[] };
+              loadJS(js: unknown, options: unknown): { search(q: string, o: unknown): unknown[] };
             };
+            decodePageIndex(data: unknown): { index: unknown };
             PAGE_SEARCH_OPTIONS: unknown;
             PAGE_SEARCH_QUERY: unknown;
           };
         }
       ).kivbelSearch;
       const started = performance.now();
-      const loaded = MiniSearch.loadJSON(index, PAGE_SEARCH_OPTIONS);
+      const loaded = MiniSearch.loadJS(decodePageIndex(JSON.parse(data)).index, PAGE_SEARCH_OPTIONS);
       const loadMs = performance.now() - started;
       const queryMs = words.map((word) => {
         const at = performance.now();
@@ -114,7 +120,7 @@ async function scaleInBrowser(page: Page, index: string, words: readonly string[
       });
       return { loadMs, queryMs };
     },
-    { index, words },
+    { data, words },
   );
 }
 
@@ -173,7 +179,7 @@ export const pageSearchMeasurement: Measurement = {
         synthetic.vocabulary[(n * 37) % 400]!.slice(0, 3 + (n % 3)),
       );
       const { loadMs, queryMs } = await withMobilePage(browserPath, (page) =>
-        scaleInBrowser(page, scale.data.index, words),
+        scaleInBrowser(page, JSON.stringify(scale.data), words),
       );
       raw.scaleQueryMs = queryMs;
       load = loadMs;

@@ -5,6 +5,7 @@ import {
   PAGE_SEARCH_QUERY,
   type PageSearchDocument,
 } from '../../src/runtime/framework/search/pageSearchOptions.ts';
+import { decodePageIndex } from '../../src/runtime/framework/search/pageSearchIndexCodec.ts';
 import { buildPageSearchData, searchedScreens } from './page-search-index.ts';
 
 const page = (body: string) => `<!doctype html><html><head><title>عنوان الصفحة</title>
@@ -39,13 +40,18 @@ const DEFINITION = {
 
 function build() {
   const data = buildPageSearchData(searchedScreens(DEFINITION), Object.keys(PAGES), (path) => PAGES[path]!);
-  const index = MiniSearch.loadJSON<PageSearchDocument>(data.index, PAGE_SEARCH_OPTIONS);
+  // As the app reads it: through JSON, as the chunk carries it.
+  const { index: packed, places } = decodePageIndex(JSON.parse(JSON.stringify(data)));
+  const index = MiniSearch.loadJS<PageSearchDocument>(packed, PAGE_SEARCH_OPTIONS);
   const find = (query: string) =>
-    index.search(query, PAGE_SEARCH_QUERY).map((hit) => ({
-      route: data.routes[hit.r as number],
-      file: typeof hit.f === 'number' ? data.files[hit.f] : undefined,
-      block: hit.b as number | undefined,
-    }));
+    index.search(query, PAGE_SEARCH_QUERY).map((hit) => {
+      const place = places[hit.id as number]!;
+      return {
+        route: data.routes[place.route],
+        file: place.file === undefined ? undefined : data.files[place.file],
+        block: place.block,
+      };
+    });
   return { data, find };
 }
 

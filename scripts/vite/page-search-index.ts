@@ -4,8 +4,11 @@ import { JSDOM } from 'jsdom';
 import MiniSearch from 'minisearch';
 import type { Plugin } from 'vite';
 import {
-  PAGE_SEARCH_OPTIONS,
+  encodePageIndex,
   type PageSearchData,
+} from '../../src/runtime/framework/search/pageSearchIndexCodec.ts';
+import {
+  PAGE_SEARCH_OPTIONS,
   type PageSearchDocument,
 } from '../../src/runtime/framework/search/pageSearchOptions.ts';
 import { pageTextBlocks } from '../../src/runtime/framework/search/pageTextBlocks.ts';
@@ -54,21 +57,23 @@ export function buildPageSearchData(
   const documents: PageSearchDocument[] = screens.map((screen, index) => ({
     id: index,
     text: [screen.title, ...screen.keywords].join(' '),
-    r: index,
   }));
   const files: string[] = [];
+  const fileRoutes: number[] = [];
+  const fileBlocks: number[] = [];
   for (const page of [...pages].sort()) {
     const route = folderRoutes.get(posix.dirname(page));
     if (route === undefined) continue;
-    const file = files.push(page) - 1;
     const { document } = new JSDOM(read(page)).window;
-    pageTextBlocks(document).forEach(({ text }, block) =>
-      documents.push({ id: documents.length, text, r: route, f: file, b: block }),
-    );
+    const blocks = pageTextBlocks(document);
+    files.push(page);
+    fileRoutes.push(route);
+    fileBlocks.push(blocks.length);
+    for (const { text } of blocks) documents.push({ id: documents.length, text });
   }
   const index = new MiniSearch<PageSearchDocument>(PAGE_SEARCH_OPTIONS);
   index.addAll(documents);
-  return { index: JSON.stringify(index), routes, files };
+  return encodePageIndex(index.toJSON(), { routes, files, fileRoutes, fileBlocks });
 }
 
 /** The asset paths of the app's packaged HTML pages. */

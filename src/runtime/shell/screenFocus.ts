@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Navigator, PageEntry } from './Navigator';
+import { afterNextFrame } from './afterNextFrame';
 
 /** How long a screen that opens may take to draw its title. */
 const TITLE_WAIT_MS = 3000;
@@ -12,16 +13,6 @@ function focusTitle(title: HTMLElement): void {
   // Focusable by script only; a ring shows where the keyboard brought it, not after a tap.
   if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
   title.focus({ preventScroll: true });
-}
-
-/** Runs `then` once the frame after this one has been painted; answers the function that cancels it. */
-function afterNextFrame(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

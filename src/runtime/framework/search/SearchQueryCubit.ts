@@ -13,8 +13,19 @@ export interface SearchResult {
   readonly arrival?: PageArrival;
 }
 
+/** Results are the same when they list the same screens, with the same snippets and places to open. */
 function resultsEqual(a: readonly SearchResult[], b: readonly SearchResult[]): boolean {
-  return a.length === b.length && a.every((result, index) => result.model.equals(b[index]!.model));
+  return (
+    a.length === b.length &&
+    a.every((result, index) => {
+      const other = b[index]!;
+      return (
+        result.model.equals(other.model) &&
+        result.snippets === other.snippets &&
+        result.arrival === other.arrival
+      );
+    })
+  );
 }
 
 export abstract class SearchQueryState {

@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import { styled } from '@mui/material/styles';
 import { NavigationController, pageArrivals, useNavigator, type Navigator } from '../../shell';
 import type { SearchResult } from './SearchQueryCubit';
 import { searchResultTitle } from './searchResultTitle';
@@ -38,20 +40,30 @@ function Snippet({ snippet }: { snippet: SearchSnippet }) {
   );
 }
 
-/** The snippets' look, given once for the row rather than to each snippet. */
-const SNIPPETS_STYLE = {
+/**
+ * A result row: its snippets' look is given once for the row rather than to each snippet, and its styles are
+ * worked out once for every row rather than on each drawing.
+ */
+const ResultRow = styled(ListItemButton)({
+  flex: 'none',
   // Aligned by the snippet's own direction, which may not be the app's.
-  '& .kivbel-search-snippet': { display: 'block', mt: '2px', textAlign: 'start' },
-  '& .kivbel-search-snippet mark': { borderRadius: '2px', px: '1px' },
-} as const;
+  '& .kivbel-search-snippet': { display: 'block', marginTop: '2px', textAlign: 'start' },
+  '& .kivbel-search-snippet mark': { borderRadius: '2px', paddingLeft: '1px', paddingRight: '1px' },
+});
 
-/** One search result: the screen's title, and the text around its best matches; a tap opens it. */
-export function SearchResultItemWidget({ result, height }: SearchResultItemWidgetProps) {
+/**
+ * One search result: the screen's title, and the text around its best matches; a tap opens it. A row is
+ * drawn again only for a result of its own, not when the panel's progress line comes or goes.
+ */
+export const SearchResultItemWidget = memo(function SearchResultItemWidget({
+  result,
+  height,
+}: SearchResultItemWidgetProps) {
   const navigator = useNavigator();
   return (
-    <ListItemButton
+    <ResultRow
       {...{ [SEARCH_RESULT_ROW_ATTRIBUTE]: '' }}
-      sx={{ height, flex: 'none', ...SNIPPETS_STYLE }}
+      style={height === undefined ? undefined : { height }}
       onClick={() => openResult(result, navigator)}
     >
       <ListItemText
@@ -61,6 +73,6 @@ export function SearchResultItemWidget({ result, height }: SearchResultItemWidge
         ))}
         slotProps={{ secondary: { component: 'div' } }}
       />
-    </ListItemButton>
+    </ResultRow>
   );
-}
+});

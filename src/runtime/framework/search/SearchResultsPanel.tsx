@@ -8,6 +8,7 @@ import { startTransition, useEffect, useState, type MouseEvent, type ReactNode }
 import { useMessages } from '../../shell';
 import { useCubit } from '../../state';
 import { SearchQueryFailure, type SearchQueryCubit, type SearchResult } from './SearchQueryCubit';
+import { FIRST_RESULT_ROWS } from './firstResultRows';
 import { SEARCH_RESULT_ROW_ATTRIBUTE, SearchResultItemWidget } from './SearchResultItemWidget';
 
 /** `fixed`: under a fixed app bar. `nested`: the body of the dashboard's scroll view, below its header. */
@@ -57,12 +58,9 @@ function ProgressLine({ variant, isLoading }: { variant: SearchResultsPanelVaria
   );
 }
 
-/** How many rows a new outcome draws in its first frame; the rest follow in a frame of their own. */
-const FIRST_ROWS = 5;
-
 /** How many of `results` to draw: the first few at once, all of them once those are on screen. */
 function useRowsShown(results: readonly SearchResult[]): number {
-  const first = Math.min(results.length, FIRST_ROWS);
+  const first = Math.min(results.length, FIRST_RESULT_ROWS);
   const [shown, setShown] = useState({ results, count: first });
   if (shown.results !== results) setShown({ results, count: first });
   useEffect(() => {

@@ -2,7 +2,8 @@
 // screen, then each result's snippets read from its pages. Fetched with the first query.
 import type { AppModel, BaseActivityModel } from '../../config';
 import { platform } from '../../platform';
-import type { PageArrival } from '../../shell';
+import { afterNextFrame, type PageArrival } from '../../shell';
+import { FIRST_RESULT_ROWS } from './firstResultRows';
 import type { ScreenHits } from './pageSearchRanking';
 import { rankByScreen } from './pageSearchRanking';
 import { occurrenceOf, pageTextBlocks, type TextBlock } from './pageTextBlocks';
@@ -18,29 +19,40 @@ export const SEARCH_DEBOUNCE_MS = 150;
 const SNIPPET_WAIT_MS = 30;
 /** How many screens a query lists at most. */
 const SCREEN_LIMIT = 50;
+/** How many pages are kept read; the ones read longest ago go first. */
+const PAGES_KEPT = 200;
 
 /** The query as searched: control and direction marks out, at most `QUERY_LIMIT` characters. */
 export function cleanQuery(query: string): string {
   return [...query.replace(/[\p{Cc}\p{Cf}]/gu, ' ')].slice(0, QUERY_LIMIT).join('').trim();
 }
 
-const engine = () => import('./pageSearchEngine');
+let engineLoaded = false;
+const engine = () =>
+  import('./pageSearchEngine').then((module) => {
+    engineLoaded = true;
+    return module;
+  });
 
-/** A page as read for snippets: its document and its blocks. Pages are read once in the app's life. */
+/** Pages as read for snippets, their documents and blocks, the one read last at the end. */
 const pagesRead = new Map<string, Promise<{ document: Document; blocks: TextBlock[] }>>();
 
 function readPage(asset: string) {
   let page = pagesRead.get(asset);
-  if (!page) {
+  if (page) pagesRead.delete(asset);
+  else {
     page = platform()
       .assets.loadString(asset)
       .then((html) => {
         const document = new DOMParser().parseFromString(html, 'text/html');
         return { document, blocks: pageTextBlocks(document) };
       });
-    page.catch(() => pagesRead.delete(asset));
-    pagesRead.set(asset, page);
+    page.catch(() => {
+      if (pagesRead.get(asset) === page) pagesRead.delete(asset);
+    });
   }
+  pagesRead.set(asset, page);
+  if (pagesRead.size > PAGES_KEPT) pagesRead.delete(pagesRead.keys().next().value!);
   return page;
 }
 
@@ -78,36 +90,59 @@ async function withSnippets(
   return { model, ...(snippets.length ? { snippets } : {}), ...(arrival ? { arrival } : {}) };
 }
 
+/** The screens the query finds that the app has, best first, with their models. */
+async function screensFound(query: string, appModel: AppModel) {
+  const { findInPages, searchedRoutes, searchedFiles } = await engine();
+  const models = new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
+  const screens = rankByScreen(findInPages(query))
+    .filter((screen) => models.has(searchedRoutes[screen.route]!))
+    .slice(0, SCREEN_LIMIT);
+  const modelOf = (screen: ScreenHits) => models.get(searchedRoutes[screen.route]!)!;
+  return { screens, modelOf, searchedFiles };
+}
+
+/**
+ * Starts reading the pages the query's snippets will come from, while typing pauses, so that they are
+ * there when it runs. Only once the index is in: the first query fetches it.
+ */
+function readAhead(query: string, appModel: AppModel) {
+  if (!engineLoaded) return;
+  screensFound(query, appModel)
+    .then(({ screens, searchedFiles }) => {
+      for (const hit of screens.slice(0, FIRST_RESULT_ROWS).flatMap((screen) => screen.blocks))
+        readPage(searchedFiles[hit.file!]!).catch(() => {});
+    })
+    .catch(() => {});
+}
+
 async function run(cubit: SearchQueryCubit, query: string, appModel: AppModel, isLatest: () => boolean) {
-  cubit.loaded(cubit.state.results, true);
+  // The index in memory answers within a frame or two; only its first fetch shows the progress line.
+  if (!engineLoaded) cubit.loaded(cubit.state.results, true);
   try {
-    const { findInPages, searchedRoutes, searchedFiles } = await engine();
-    const models = new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
-    const screens = rankByScreen(findInPages(query))
-      .filter((screen) => models.has(searchedRoutes[screen.route]!))
-      .slice(0, SCREEN_LIMIT);
+    const { screens, modelOf, searchedFiles } = await screensFound(query, appModel);
     if (!isLatest()) return;
-    const modelOf = (screen: ScreenHits) => models.get(searchedRoutes[screen.route]!)!;
-    const results = Promise.all(
-      screens.map((screen) => withSnippets(modelOf(screen), screen, searchedFiles)),
-    );
-    // Pages read before give their snippets at once, and the results come whole. Otherwise the screens come
-    // first, and their snippets as their pages are read.
-    const soon = await Promise.race([
-      results,
-      new Promise<undefined>((done) => setTimeout(done, SNIPPET_WAIT_MS)),
-    ]);
+    // Each screen's result: its bare model until its snippets are read.
+    const results: SearchResult[] = screens.map((screen) => ({ model: modelOf(screen) }));
+    let unread = screens.length;
+    const read = (at: number) =>
+      withSnippets(modelOf(screens[at]!), screens[at]!, searchedFiles).then((result) => {
+        results[at] = result;
+        unread--;
+      });
+    // The rows drawn first, and those whose pages were read before, wait a little for their snippets.
+    const readBefore = (screen: ScreenHits) =>
+      screen.blocks.every((hit) => pagesRead.has(searchedFiles[hit.file!]!));
+    const now = screens.flatMap((screen, at) => (at < FIRST_RESULT_ROWS || readBefore(screen) ? [at] : []));
+    const first = now.map(read);
+    await Promise.race([Promise.all(first), new Promise((done) => setTimeout(done, SNIPPET_WAIT_MS))]);
     if (!isLatest()) return;
-    if (soon) {
-      cubit.loaded(soon);
-      return;
-    }
-    cubit.loaded(
-      screens.map((screen) => ({ model: modelOf(screen) })),
-      true,
-    );
-    const whole = await results;
-    if (isLatest()) cubit.loaded(whole);
+    cubit.loaded([...results], unread > 0);
+    if (unread === 0) return;
+    // Pages not read before are read once the first rows are on screen, so as not to hold up their frame.
+    await new Promise<void>((done) => afterNextFrame(done));
+    const rest = screens.flatMap((_, at) => (now.includes(at) ? [] : [read(at)]));
+    await Promise.all([...first, ...rest]);
+    if (isLatest()) cubit.loaded([...results]);
   } catch {
     if (isLatest()) cubit.failed(() => void run(cubit, query, appModel, isLatest));
   }
@@ -130,6 +165,7 @@ export function searchPages(cubit: SearchQueryCubit, query: string, appModel: Ap
     cubit.clear();
     return;
   }
+  readAhead(text, appModel);
   state.timer = setTimeout(
     () => void run(cubit, text, appModel, () => state.run === runNumber),
     SEARCH_DEBOUNCE_MS,

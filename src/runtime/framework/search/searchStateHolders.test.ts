@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { testAppModel } from '../../../test/renderInScreen';
 import { FocusHandle } from './FocusHandle';
+import { SearchQueryCubit } from './SearchQueryCubit';
+import type { SearchSnippet } from './searchSnippet';
 import { searchResultTitle } from './searchResultTitle';
 
 describe('searchResultTitle', () => {
@@ -33,5 +36,23 @@ describe('FocusHandle', () => {
     handle.fieldShown();
     expect(document.activeElement).not.toBe(input);
     input.remove();
+  });
+});
+
+describe('SearchQueryCubit', () => {
+  const model = testAppModel().activityList[0]!.model;
+  const snippet = (text: string): SearchSnippet => ({ before: '', match: text, after: '' });
+
+  it.each([
+    ['the same screen with other snippets', [{ model, snippets: [snippet('كتاب')] }], true],
+    ['the same screen opening elsewhere', [{ model, arrival: { asset: 'a/p2.html' } }], true],
+    ['the same screens, no snippets either time', [{ model }], false],
+  ] as const)('publishes %s as a new outcome: %s', (_, next, published) => {
+    const cubit = new SearchQueryCubit();
+    cubit.loaded([{ model }]);
+    const seen: unknown[] = [];
+    cubit.subscribe((state) => seen.push(state));
+    cubit.loaded(next);
+    expect(seen).toHaveLength(published ? 1 : 0);
   });
 });
