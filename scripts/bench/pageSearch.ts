@@ -21,7 +21,11 @@ const QUERY_GAP_MS = 300;
 /** Words of this app's pages to search for, bare, as a reader types them. */
 const APP_WORDS = ['القراءة', 'كتاب', 'طبيعيا', 'الفصل', 'المعرفة', 'نحافظ', 'يوم', 'قلم', 'عادة'];
 
-/** The gzipped size of an app's index, as the build writes it, and of its pages. */
+/**
+ * The gzipped size of an app's index, as the build writes it, and of its pages as they ship: each page a file
+ * of its own, compressed on its own. `pagesGzipTogether` is the pages compressed as one text, which shares
+ * their common markup and words between them, as no download of them does.
+ */
 function indexSizes(screens: Parameters<typeof buildPageSearchData>[0], pages: ReadonlyMap<string, string>) {
   const started = performance.now();
   const data = buildPageSearchData(screens, [...pages.keys()], (path) => pages.get(path)!);
@@ -31,7 +35,8 @@ function indexSizes(screens: Parameters<typeof buildPageSearchData>[0], pages: R
     data,
     buildMs,
     indexGzip: gzipSync(module, { level: 9 }).length,
-    pagesGzip: gzipSync([...pages.values()].join(''), { level: 9 }).length,
+    pagesGzip: [...pages.values()].reduce((sum, html) => sum + gzipSync(html, { level: 9 }).length, 0),
+    pagesGzipTogether: gzipSync([...pages.values()].join(''), { level: 9 }).length,
   };
 }
 
@@ -128,7 +133,18 @@ export const pageSearchMeasurement: Measurement = {
   name: 'pageSearch',
   metrics: [
     { key: 'searchIndexGzip', label: 'search: index (gzip)', unit: 'bytes', appOnly: true },
-    { key: 'searchIndexShare', label: 'search: index / pages (gzip)', unit: 'ratio', appOnly: true },
+    {
+      key: 'searchIndexShare',
+      label: 'search: index / pages (gzip, each page)',
+      unit: 'ratio',
+      appOnly: true,
+    },
+    {
+      key: 'searchIndexShareTogether',
+      label: 'search: index / pages (gzip, all pages as one text)',
+      unit: 'ratio',
+      appOnly: true,
+    },
     {
       key: 'searchResultsPainted',
       label: `search: query to results painted, after the ${SEARCH_DEBOUNCE_MS} ms pause, p95 (4× CPU)`,
@@ -139,7 +155,7 @@ export const pageSearchMeasurement: Measurement = {
     { key: 'scaleIndexGzip', label: 'search, 2,000 pages: index (gzip)', unit: 'bytes', appOnly: true },
     {
       key: 'scaleIndexShare',
-      label: 'search, 2,000 pages: index / pages (gzip)',
+      label: 'search, 2,000 pages: index / pages (gzip, each page)',
       unit: 'ratio',
       appOnly: true,
     },
@@ -157,8 +173,9 @@ export const pageSearchMeasurement: Measurement = {
     const synthetic = syntheticApp();
     const scale = indexSizes(synthetic.screens, synthetic.pages);
     context.log(
-      `search index: ${own.indexGzip} B for ${own.pagesGzip} B of pages; 2,000 pages (${synthetic.textLength} ` +
-        `characters): ${scale.indexGzip} B for ${scale.pagesGzip} B, built in ${scale.buildMs.toFixed(0)} ms`,
+      `search index: ${own.indexGzip} B for ${own.pagesGzip} B of pages (${own.pagesGzipTogether} B compressed ` +
+        `together); 2,000 pages (${synthetic.textLength} characters): ${scale.indexGzip} B for ` +
+        `${scale.pagesGzip} B (${scale.pagesGzipTogether} B together), built in ${scale.buildMs.toFixed(0)} ms`,
     );
     let painted: number | null = null;
     let load: number | null = null;
@@ -192,6 +209,7 @@ export const pageSearchMeasurement: Measurement = {
       values: {
         searchIndexGzip: value(own.indexGzip),
         searchIndexShare: value(own.indexGzip / own.pagesGzip),
+        searchIndexShareTogether: value(own.indexGzip / own.pagesGzipTogether),
         searchResultsPainted: value(painted),
         scaleIndexBuild: value(scale.buildMs),
         scaleIndexGzip: value(scale.indexGzip),
