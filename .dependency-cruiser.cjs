@@ -2,6 +2,7 @@
 // a layer never import each other. The order runs from the bottom up.
 const LAYERS = [
   ['logging'],
+  ['text'],
   ['definition'],
   ['state'],
   ['theme'],
@@ -9,9 +10,9 @@ const LAYERS = [
   ['config'],
   ['analytics'],
   ['shell'],
-  ['ads', 'engagement', 'audio'],
+  ['ads', 'engagement', 'audio', 'library'],
   ['framework'],
-  ['dashboard', 'web-view', 'about', 'audio-player'],
+  ['dashboard', 'web-view', 'about', 'audio-player', 'library-screen'],
   ['root'],
   ['startup'],
 ];

@@ -43,6 +43,8 @@ export interface AppModelFields {
 export interface RuntimeFeatures {
   readonly rememberPlace: boolean;
   readonly readingSettings: boolean;
+  /** Highlights, notes and bookmarks kept by the reader, their library screen, and sharing a passage. */
+  readonly library: boolean;
 }
 
 export class AppModel implements AppModelFields {
@@ -122,6 +124,7 @@ export function buildAppModel(config: GeneratedConfig, definition: AppDefinition
     runtimeFeatures: {
       rememberPlace: definition.runtimeFeatures?.rememberPlace ?? false,
       readingSettings: definition.runtimeFeatures?.readingSettings ?? false,
+      library: definition.runtimeFeatures?.library ?? false,
     },
     sentryConfig: new SentryConfig(definition.sentryConfig.publisherId, definition.sentryConfig.dsn),
     environment: definition.environment,

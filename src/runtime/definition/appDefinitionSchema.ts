@@ -320,6 +320,8 @@ export const appDefinitionSchema = z
         rememberPlace: z.boolean().optional(),
         /** Page screens offer a text size and a low-glare palette. */
         readingSettings: z.boolean().optional(),
+        /** Readers keep highlights, notes and bookmarks, see them in a library screen and share passages. */
+        library: z.boolean().optional(),
       })
       .optional(),
   })

@@ -258,6 +258,64 @@ export interface PageViewProps {
    * text of the page's body. Only that first showing marks them.
    */
   find?: { readonly asset: string; readonly text: string; readonly occurrence: number } | undefined;
+  /**
+   * Where `asset`, the first page, opens the first time it shows: a span of its text brought into view, or
+   * a place, instead of where it was left.
+   */
+  opening?:
+    | {
+        readonly asset: string;
+        readonly reveal?: { readonly start: number; readonly end: number } | undefined;
+        readonly place?: number | undefined;
+      }
+    | undefined;
+  /** The reader's library in the pages: their highlights drawn, their selections told. */
+  annotations?: PageAnnotations | undefined;
+}
+
+/** Where something is drawn in a page's frame, in CSS pixels from the frame's top left corner. */
+export interface PageRect {
+  readonly top: number;
+  readonly left: number;
+  readonly bottom: number;
+  readonly right: number;
+}
+
+/**
+ * Text the reader selected in a page. Offsets are in the page's text: its body's text nodes in document
+ * order, outside scripts, styles, `noscript` and templates.
+ */
+export interface PageSelection {
+  readonly asset: string;
+  /** The page's whole text, as the offsets count it. */
+  readonly pageText: string;
+  readonly start: number;
+  readonly end: number;
+  readonly text: string;
+  /** Where the selection is drawn in the page's frame. */
+  readonly rect: PageRect;
+}
+
+/** A highlight as a page draws it: where, in the page's text, and in which colour. */
+export interface DrawnHighlight {
+  readonly id: string;
+  readonly start: number;
+  readonly end: number;
+  readonly color: string;
+}
+
+export interface PageAnnotations {
+  /** The highlights of page `asset`, found in its text; asked again after every change told. */
+  highlightsFor(asset: string, pageText: string): Promise<readonly DrawnHighlight[]>;
+  /**
+   * Calls `listener` with `highlights` whenever the highlights may have changed, and with `selection` when
+   * the reader's selection in the page on screen is to go (its action was taken).
+   */
+  subscribe(listener: (change: 'highlights' | 'selection') => void): () => void;
+  /** The reader selected text in the page on screen, or the selection went (undefined). */
+  onSelection(selection: PageSelection | undefined): void;
+  /** The reader tapped highlight `id` in the page on screen. */
+  onHighlightTapped(asset: string, id: string): void;
 }
 
 export interface AssetBundlePort {

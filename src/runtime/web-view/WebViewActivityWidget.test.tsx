@@ -132,7 +132,10 @@ describe('reading on a page screen', () => {
   it('shows, passes and keeps nothing of it where the definition leaves it off', async () => {
     const appModel = testAppModel();
     openPageScreen(
-      new AppModel({ ...appModel, runtimeFeatures: { rememberPlace: false, readingSettings: false } }),
+      new AppModel({
+        ...appModel,
+        runtimeFeatures: { rememberPlace: false, readingSettings: false, library: false },
+      }),
     );
     await act(async () => {});
     const view = fakePageViews.at(-1)!;

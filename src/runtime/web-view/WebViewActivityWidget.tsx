@@ -13,6 +13,8 @@ import {
   useScreenContext,
 } from '../shell';
 import { useOwnedCubit } from '../state';
+import { useBookmarkAction } from './library/bookmarkAction';
+import { usePageLibrary } from './library/usePageLibrary';
 import { handleLink } from './links/handleLink';
 import { pageReadingOf, placesExcept, useReadingStyle } from './reading/pageReading';
 import { readingSettingsAction } from './reading/ReadingSettingsAction';
@@ -118,15 +120,22 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     },
     [cubit, context.navigator, page.key],
   );
+  const pageLibrary = usePageLibrary(model, appModel, isCurrent);
+  const currentAsset = useCallback(
+    () => cubit.controller?.currentAddress()?.split('#')[0] ?? initialAsset,
+    [cubit, initialAsset],
+  );
+  const bookmarking = useBookmarkAction(pageLibrary, model, currentAsset, places);
   const screenModel = useMemo(
     () =>
       model.copyWith({
-        appBarActions:
-          readingSettings && reading
-            ? [...model.appBarActions, readingSettingsAction(reading, messages.textSize)]
-            : [...model.appBarActions],
+        appBarActions: [
+          ...model.appBarActions,
+          ...(bookmarking ? [bookmarking] : []),
+          ...(readingSettings && reading ? [readingSettingsAction(reading, messages.textSize)] : []),
+        ],
       }),
-    [model, readingSettings, reading, messages.textSize],
+    [model, readingSettings, reading, messages.textSize, bookmarking],
   );
 
   const openSubPage = useCallback(
@@ -191,8 +200,15 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
             readingStyle={readingSettings ? readingStyle : undefined}
             places={places}
             find={arrival?.find && { asset: arrival.asset, ...arrival.find }}
+            opening={
+              arrival && (arrival.reveal || arrival.place !== undefined)
+                ? { asset: arrival.asset, reveal: arrival.reveal, place: arrival.place }
+                : undefined
+            }
+            annotations={pageLibrary?.annotations}
           />
           <RefreshIndicator controller={cubit.pullToRefreshController} />
+          {pageLibrary?.overlay}
         </Box>
       }
     />

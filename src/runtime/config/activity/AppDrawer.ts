@@ -3,7 +3,14 @@ import type { BaseActivityModel } from './BaseActivityModel';
 /** An entry that opens a screen; its icon and title come from the model. */
 export class DrawerTile {
   readonly kind = 'tile';
-  constructor(readonly model: BaseActivityModel) {}
+  /**
+   * `titleKey` names one of the runtime's own texts to show instead of the model's title, for a screen the
+   * runtime adds, whose title is in the app's language.
+   */
+  constructor(
+    readonly model: BaseActivityModel,
+    readonly titleKey?: string,
+  ) {}
 }
 
 /** A thin line between groups of entries. */

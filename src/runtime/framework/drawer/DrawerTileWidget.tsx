@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material/styles';
+import { useMessages } from '../../shell';
 import { toCss } from '../../theme';
 import { FontAwesomeIcon } from '../icons/FontAwesomeIcon';
 import type { DrawerTile } from '../../config';
@@ -10,10 +11,12 @@ import { DrawerRow } from './DrawerRow';
  */
 export function DrawerTileWidget({ tile, onTap }: { tile: DrawerTile; onTap: (tile: DrawerTile) => void }) {
   const { iconTheme } = useTheme().kivbel;
+  const messages = useMessages();
+  const own = tile.titleKey === 'myLibrary' ? messages.myLibrary : undefined;
   return (
     <DrawerRow
       icon={<FontAwesomeIcon icon={tile.model.icon} size={iconTheme.size} color={toCss(iconTheme.color)} />}
-      title={tile.model.title}
+      title={own ?? tile.model.title}
       onClick={() => onTap(tile)}
     />
   );

@@ -1,4 +1,4 @@
-import { normalizeForSearch } from './searchNormalizer.ts';
+import { normalizeForSearch } from '../../text/searchNormalizer.ts';
 
 /**
  * How the page index is built and read, the same at build time and in the app. A document is a block of a

@@ -8,7 +8,7 @@ import type { ScreenHits } from './pageSearchRanking';
 import { rankByScreen } from './pageSearchRanking';
 import { occurrenceOf, pageTextBlocks, type TextBlock } from './pageTextBlocks';
 import type { SearchQueryCubit, SearchResult } from './SearchQueryCubit';
-import { normalizeForSearch } from './searchNormalizer';
+import { normalizeForSearch } from '../../text';
 import { searchSnippet, type SearchSnippet } from './searchSnippet';
 
 /** The longest query searched; the rest of a longer one is left out. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rankByScreen, type PageHit } from './pageSearchRanking';
-import { normalizeForSearch } from './searchNormalizer';
+import { normalizeForSearch } from '../../text';
 import { searchSnippet } from './searchSnippet';
 
 const LONG =

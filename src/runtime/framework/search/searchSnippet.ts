@@ -1,4 +1,4 @@
-import { normalizeWithOffsets, originalRange } from './searchNormalizer';
+import { normalizeWithOffsets, originalRange } from '../../text';
 
 /** A stretch of a page's text around a match: the match is the word found, as the page writes it. */
 export interface SearchSnippet {

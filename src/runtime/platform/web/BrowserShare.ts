@@ -1,5 +1,6 @@
 import { developerLog } from '../../logging';
 import type { ShareOutcome, SharePort, ShareRequest } from '../ports';
+import { copyToClipboard } from './clipboard';
 
 function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
@@ -24,30 +25,6 @@ export class BrowserShare implements SharePort {
         developerLog.log(`Share sheet unavailable: ${String(error)}`, 'share');
       }
     }
-    return (await this.#copy(`${subject}\n${text}`)) ? 'copied' : 'unavailable';
-  }
-
-  async #copy(text: string): Promise<boolean> {
-    try {
-      await this.target.navigator.clipboard.writeText(text);
-      return true;
-    } catch {
-      // No clipboard access (permission, insecure origin): the older copy command may still work.
-    }
-    const document = this.target.document;
-    const field = document.createElement('textarea');
-    field.value = text;
-    field.setAttribute('readonly', '');
-    field.style.position = 'fixed';
-    field.style.opacity = '0';
-    document.body.append(field);
-    field.select();
-    try {
-      return document.execCommand('copy');
-    } catch {
-      return false;
-    } finally {
-      field.remove();
-    }
+    return (await copyToClipboard(`${subject}\n${text}`, this.target)) ? 'copied' : 'unavailable';
   }
 }

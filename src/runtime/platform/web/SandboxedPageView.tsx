@@ -62,21 +62,29 @@ export function sandboxedPageView(assets: AssetBundlePort) {
     readingStyle,
     places,
     find,
+    opening,
+    annotations,
   }: PageViewProps) {
     const [shown, setShown] = useState<ShownPage | undefined>(undefined);
+    const shownRef = useRef(shown);
+    useLayoutEffect(() => {
+      shownRef.current = shown;
+    }, [shown]);
     const frame = useRef<HTMLIFrameElement>(null);
     const look = useMemo(() => readingStyle && pageLook(readingStyle, browserTextSize()), [readingStyle]);
     // What the next page's bridge starts with is asked for when its document is made, after its read.
-    const reading = useRef({ look, places });
+    const reading = useRef({ look, places, annotates: annotations !== undefined });
     useLayoutEffect(() => {
-      reading.current = { look, places };
-    }, [look, places]);
+      reading.current = { look, places, annotates: annotations !== undefined };
+    }, [look, places, annotations]);
     // Words to mark, for the first showing of their page only.
     const finding = useRef(find);
+    // Where the first page opens, for its first showing only.
+    const openingAt = useRef(opening);
     const [pages] = useState(
       () =>
         new SandboxedPageHistory(events, setShown, loadPage, (assetPath, fragment): BridgeStart => {
-          const { look, places } = reading.current;
+          const { look, places, annotates } = reading.current;
           const reportsPlace = places !== undefined;
           const marked = finding.current?.asset === assetPath ? finding.current : undefined;
           if (marked) {
@@ -86,9 +94,15 @@ export function sandboxedPageView(assets: AssetBundlePort) {
               fragment,
               reportsPlace,
               find: { text: marked.text, occurrence: marked.occurrence },
+              annotates,
             };
           }
-          return { look, fragment, place: places?.placeOf(assetPath), reportsPlace };
+          const at = openingAt.current?.asset === assetPath ? openingAt.current : undefined;
+          if (at) {
+            openingAt.current = undefined;
+            return { look, fragment, place: at.place, reveal: at.reveal, reportsPlace, annotates };
+          }
+          return { look, fragment, place: places?.placeOf(assetPath), reportsPlace, annotates };
         }),
     );
     useEffect(() => pages.setEvents(events), [pages, events]);
@@ -117,6 +131,21 @@ export function sandboxedPageView(assets: AssetBundlePort) {
       if (look) frame.current?.contentWindow?.postMessage({ kivbelLook: look }, '*');
     }, [look]);
     useEffect(sendLook, [sendLook]);
+
+    // The page on screen's text, as its bridge told it: its highlights are found in it.
+    const pageText = useRef<{ token: string; text: string }>(undefined);
+    const drawHighlights = useCallback(() => {
+      const told = pageText.current;
+      const page = shownRef.current;
+      if (!annotations || !told || page?.token !== told.token) return;
+      void annotations.highlightsFor(page.assetPath, told.text).then(
+        (highlights) => {
+          if (shownRef.current?.token === told.token)
+            frame.current?.contentWindow?.postMessage({ kivbelHighlights: highlights }, '*');
+        },
+        (error: unknown) => developerLog.log(`Highlights not drawn: ${String(error)}`, 'page-view'),
+      );
+    }, [annotations]);
 
     // Keys go where the user put the focus. A press on the app's own chrome takes it out of the page, so that
     // the keys after it are the app's; the keyboard that moves it into the page tells the page so, since the
@@ -176,6 +205,24 @@ export function sandboxedPageView(assets: AssetBundlePort) {
           if (isCurrent) places?.keep(shown.assetPath, reportedPlace(message));
           return;
         }
+        if (message.type === 'text') {
+          pageText.current = { token: shown.token, text: message.text };
+          return drawHighlights();
+        }
+        if (message.type === 'selection' || message.type === 'highlight') {
+          if (!annotations || !isCurrent) return;
+          if (message.type === 'highlight') return annotations.onHighlightTapped(shown.assetPath, message.id);
+          const text = pageText.current?.token === shown.token ? pageText.current.text : undefined;
+          if (message.start === undefined || text === undefined) return annotations.onSelection(undefined);
+          return annotations.onSelection({
+            asset: shown.assetPath,
+            pageText: text,
+            start: message.start,
+            end: message.end!,
+            text: message.text!,
+            rect: message.rect!,
+          });
+        }
         if (!isCurrent) return note('the page is not on top', message);
         if (message.type === 'pulling') return pages.events.onPulling?.(message.distance);
         if (message.type === 'pull') {
@@ -194,7 +241,16 @@ export function sandboxedPageView(assets: AssetBundlePort) {
       };
       window.addEventListener('message', onMessage);
       return () => window.removeEventListener('message', onMessage);
-    }, [shown, pages, isCurrent, leave, sendLook, places]);
+    }, [shown, pages, isCurrent, leave, sendLook, places, annotations, drawHighlights]);
+
+    useEffect(
+      () =>
+        annotations?.subscribe((change) => {
+          if (change === 'highlights') drawHighlights();
+          else frame.current?.contentWindow?.postMessage({ kivbelSelection: 'clear' }, '*');
+        }),
+      [annotations, drawHighlights],
+    );
 
     if (!shown) return null;
     return (

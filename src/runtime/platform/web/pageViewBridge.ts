@@ -1,5 +1,6 @@
-import type { PageReadingStyle } from '../ports';
+import type { PageReadingStyle, PageRect } from '../ports';
 import { READING_PALETTES } from '../readingPalettes';
+import { PAGE_ANNOTATION_SCRIPT } from './pageAnnotationScript';
 
 /**
  * How a page is to look, as the bridge applies it inside the page: a palette's style sheet, and a scale for
@@ -33,6 +34,10 @@ export interface BridgeStart {
    * page's body, outside scripts, styles and templates. The mark goes with the next press in the page.
    */
   readonly find?: { readonly text: string; readonly occurrence: number } | undefined;
+  /** A span of the page's text (offsets as highlights count them) to scroll into view instead of a place. */
+  readonly reveal?: { readonly start: number; readonly end: number } | undefined;
+  /** Whether the page serves the reader's library: tells its text and selections, draws highlights. */
+  readonly annotates?: boolean | undefined;
 }
 
 /** How far a finger pulls a page down at its top, in CSS pixels, before letting go refreshes it. */
@@ -166,7 +171,9 @@ for(var i=n.data.indexOf(f.text);i>=0;i=n.data.indexOf(f.text,i+1))if(k++===f.oc
 function unmark(){removeEventListener('pointerdown',unmark,true);var m=marked,p=m&&m.parentNode;marked=null;if(!p)return;while(m.firstChild)p.insertBefore(m.firstChild,m);p.removeChild(m);p.normalize();}
 function go(){var f=start.find;if(f&&typeof f.text==='string'&&f.text&&document.body){if(!found){found=true;marked=mark(f);if(marked)addEventListener('pointerdown',unmark,true);}
 if(marked&&marked.isConnected){marked.scrollIntoView({block:'center'});placed=scrollY;return;}}
+if(revealed&&revealed()){placed=scrollY;return;}
 if(start.fragment){var t=anchor(start.fragment);if(t)t.scrollIntoView();}else if(start.place>0)scrollTo(0,start.place*range());placed=scrollY;}
+var revealed=null;
 if(start.look)setLook(start.look);
 function still(){return placed!==null&&Math.abs(scrollY-placed)<=1;}
 var now=Date.now,timer=0,last=-1e9;
@@ -181,6 +188,7 @@ addEventListener('resize',follow);
 addEventListener('message',function(e){if(e.source!==up||!e.isTrusted||!e.data||typeof e.data!=='object')return;
 if(e.data.kivbelFocus===true){inside=true;keyed=false;spent=false;}else setLook(e.data.kivbelLook);});
 if(start.reportsPlace){addEventListener('scroll',soon,{passive:true});addEventListener('scrollend',report,{passive:true});}
+${start.annotates ? PAGE_ANNOTATION_SCRIPT : ''}
 send({kivbelPage:token,type:'ready'},origin);})();`;
 }
 
@@ -198,6 +206,9 @@ export type BridgeMessage =
   | { kivbelPage: string; type: 'pull' }
   | { kivbelPage: string; type: 'pulling'; distance: number }
   | { kivbelPage: string; type: 'ready' }
+  | { kivbelPage: string; type: 'text'; text: string }
+  | { kivbelPage: string; type: 'selection'; start?: number; end?: number; text?: string; rect?: PageRect }
+  | { kivbelPage: string; type: 'highlight'; id: string }
   | { kivbelPage: string; type: 'left' };
 
 /** The furthest any page is taken to scroll, in CSS pixels: a larger figure is a page broken or lying. */
@@ -208,6 +219,17 @@ const isOffset = (value: unknown): value is number =>
 
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 
+const isRect = (value: unknown): value is PageRect => {
+  const rect = value as Record<string, unknown> | null;
+  return (
+    typeof rect === 'object' &&
+    rect !== null &&
+    [rect.top, rect.left, rect.bottom, rect.right].every(
+      (side) => typeof side === 'number' && Number.isFinite(side) && Math.abs(side) <= MOST_SCROLL,
+    )
+  );
+};
+
 export function isBridgeMessage(data: unknown, token: string): data is BridgeMessage {
   const message = data as Record<string, unknown> | null;
   if (typeof message !== 'object' || message === null || message.kivbelPage !== token) return false;
@@ -216,6 +238,17 @@ export function isBridgeMessage(data: unknown, token: string): data is BridgeMes
   if (message.type === 'scroll') return isOffset(message.y) && isOffset(message.max) && message.max > 0;
   if (message.type === 'history') return isCount(message.depth) && isCount(message.made);
   if (message.type === 'pulling') return isOffset(message.distance);
+  if (message.type === 'text') return typeof message.text === 'string';
+  if (message.type === 'highlight') return typeof message.id === 'string';
+  if (message.type === 'selection')
+    return (
+      message.start === undefined ||
+      (isCount(message.start) &&
+        isCount(message.end) &&
+        (message.end as number) > message.start &&
+        typeof message.text === 'string' &&
+        isRect(message.rect))
+    );
   return message.type === 'pull' || message.type === 'ready' || message.type === 'left';
 }
 

@@ -1,0 +1,2 @@
+export { buildLibraryScreen, LibraryScreenActivity } from './LibraryScreenActivity';
+export { LibraryScreenModel } from './LibraryScreenModel';

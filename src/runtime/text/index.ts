@@ -1,0 +1,1 @@
+export { normalizeForSearch, normalizeWithOffsets, originalRange } from './searchNormalizer';
