@@ -11,7 +11,7 @@ import {
 import { AppDrawer, DrawerDivider, DrawerTile } from './activity/AppDrawer';
 import type { BaseActivityFields, BaseActivityModel } from './activity/BaseActivityModel';
 import type { ConfiguredActivity } from './activity/ConfiguredActivity';
-import { LIBRARY_ICON, LIBRARY_ROUTE, type ScreenKind, type ScreenParts } from './activity/ScreenKinds';
+import type { ScreenKind, ScreenParts } from './activity/ScreenKinds';
 import {
   AdmobBanner,
   AdmobInterstitial,
@@ -109,45 +109,19 @@ export function createConfig(definition: AppDefinition, parts: ScreenParts): Gen
     });
   }
 
-  const libraryScreen = definition.runtimeFeatures?.library ? parts.libraryScreen : undefined;
-  if (libraryScreen)
-    values.define('libraryActivity', () =>
-      libraryScreen({
-        route: LIBRARY_ROUTE,
-        icon: LIBRARY_ICON,
-        title: 'My library',
-        searchType: 'none',
-        keywords: [],
-        leadingAction: 'backButton',
-        headerImage: undefined,
-        appBarActions: [],
-        theme: undefined,
-        backgroundImage: undefined,
-        bannerEnabled: false,
-        interstitialEnabled: false,
-        bannerAds: [],
-        interstitialAds: [],
-        nativeAdSettings: undefined,
-      }),
-    );
-  values.define('activityList', () => [
-    ...[...definition.activities]
+  values.define('activityList', () =>
+    [...definition.activities]
       .sort((a, b) => (BigInt(a.id) < BigInt(b.id) ? -1 : 1))
       .map((activity) => read<ConfiguredActivity>(activityValueName(activity))),
-    ...(libraryScreen ? [read<ConfiguredActivity>('libraryActivity')] : []),
-  ]);
+  );
   values.define('appDrawer', () => {
     const { entries, drawerTitle, drawerSubtitle, drawerImage } = definition.appDrawer;
-    const library = libraryScreen ? read<ConfiguredActivity>('libraryActivity').model : undefined;
     return new AppDrawer(
-      [
-        ...entries.map((entry) =>
-          entry.type === 'divider'
-            ? new DrawerDivider()
-            : new DrawerTile(read<BaseActivityModel>(modelValueName(byRoute.get(entry.route)!))),
-        ),
-        ...(library ? [new DrawerDivider(), new DrawerTile(library, 'myLibrary')] : []),
-      ],
+      entries.map((entry) =>
+        entry.type === 'divider'
+          ? new DrawerDivider()
+          : new DrawerTile(read<BaseActivityModel>(modelValueName(byRoute.get(entry.route)!))),
+      ),
       drawerTitle,
       drawerSubtitle,
       drawerImage,

@@ -20,7 +20,6 @@ export {
 export type { AppBarActionRecord } from './activity/AppBarActionRecord';
 export type { ConfiguredActivity, ActivityListHolder } from './activity/ConfiguredActivity';
 export type { ScreenKind, ScreenKindRegistry, ScreenParts } from './activity/ScreenKinds';
-export { LIBRARY_ICON, LIBRARY_ROUTE } from './activity/ScreenKinds';
 export { DashboardWidget, type GridTile } from './activity/DashboardWidget';
 export { valuesEqual } from './activity/valueEquality';
 export { AppDrawer, DrawerTile, DrawerDivider, type DrawerEntry } from './activity/AppDrawer';

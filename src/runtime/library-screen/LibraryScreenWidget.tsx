@@ -321,8 +321,8 @@ export function LibraryScreenWidget({ model }: { model: LibraryScreenModel }) {
   const library = useMemo(() => appLibrary(context.appModel.appId), [context.appModel.appId]);
   const shown = useMemo(() => {
     const actions: AppBarAction[] = messages ? libraryFileActions(library, messages) : [];
-    return model.copyWith({ title: context.messages.myLibrary, appBarActions: actions });
-  }, [model, messages, library, context.messages.myLibrary]);
+    return model.copyWith({ title: messages?.myLibrary ?? '', appBarActions: actions });
+  }, [model, messages, library]);
   return (
     <BaseActivityWidget
       model={shown}

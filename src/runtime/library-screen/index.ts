@@ -1,2 +1,2 @@
-export { buildLibraryScreen, LibraryScreenActivity } from './LibraryScreenActivity';
+export { LIBRARY_ROUTE, libraryScreenModel, openLibraryScreen } from './openLibraryScreen';
 export { LibraryScreenModel } from './LibraryScreenModel';

@@ -7,7 +7,7 @@ export { playStoreDetailsUrl } from './playStore';
 export { afterFirstPaint, holdDeferredWorkUntil } from './afterFirstPaint';
 export { afterStartUpIdle } from './afterStartUpIdle';
 export { packagedAssetUrl } from './web/packagedAssetUrl';
-export { copyToClipboard } from './web/clipboard';
+export { copyToClipboard } from './web/BrowserShare';
 export { PULL_THRESHOLD } from './web/pageViewBridge';
 export { createPrerenderPlatform } from './prerender/createPrerenderPlatform';
 export { CodeLoadError, lazyRetrying, retryFailedCode } from './lazyRetrying';

@@ -11,6 +11,7 @@ import {
 } from '../engagement';
 import { ecommerceApiConfigProvider, RippleWarmUp } from '../framework';
 import { platform } from '../platform';
+import './runtimeScreenOpeners';
 import {
   AppUpdatePrompt,
   BrowserHistorySync,

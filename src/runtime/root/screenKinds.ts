@@ -2,7 +2,6 @@ import { aboutScreenKind } from '../about';
 import { audioPlayerScreenKind } from '../audio-player';
 import type { ScreenParts } from '../config';
 import { buildDashboardElement, dashboardScreenKind } from '../dashboard';
-import { buildLibraryScreen } from '../library-screen';
 import { webViewScreenKind } from '../web-view';
 
 /** Every screen kind of the runtime, by the `kind` that names it in the app definition. */
@@ -14,5 +13,4 @@ export const screenParts: ScreenParts = {
     about: aboutScreenKind,
   },
   buildDashboardElement,
-  libraryScreen: buildLibraryScreen,
 };

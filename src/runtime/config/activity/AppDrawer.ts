@@ -3,14 +3,7 @@ import type { BaseActivityModel } from './BaseActivityModel';
 /** An entry that opens a screen; its icon and title come from the model. */
 export class DrawerTile {
   readonly kind = 'tile';
-  /**
-   * `titleKey` names one of the runtime's own texts to show instead of the model's title, for a screen the
-   * runtime adds, whose title is in the app's language.
-   */
-  constructor(
-    readonly model: BaseActivityModel,
-    readonly titleKey?: string,
-  ) {}
+  constructor(readonly model: BaseActivityModel) {}
 }
 
 /** A thin line between groups of entries. */

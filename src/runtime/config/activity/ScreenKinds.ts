@@ -19,14 +19,4 @@ export interface ScreenParts {
   readonly screenKinds: ScreenKindRegistry;
   /** Builds one dashboard element; every activity can contribute elements to dashboards. */
   buildDashboardElement(definition: DashboardElementDefinition, owner: BaseActivityModel): DashboardWidget;
-  /**
-   * The reader's library screen, which the runtime adds where the definition switches the library on, with
-   * the fields it shares with every screen.
-   */
-  readonly libraryScreen?: (fields: BaseActivityFields) => ConfiguredActivity;
 }
-
-/** The route of the library screen the runtime adds; no definition's screen can have it. */
-export const LIBRARY_ROUTE = '/kivbel-library';
-/** The drawer's entry for it: Font Awesome's bookmark, in the regular face. */
-export const LIBRARY_ICON = { codePoint: 0xf02e, fontFamily: 'FontAwesome5' } as const;

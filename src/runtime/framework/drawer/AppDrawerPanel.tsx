@@ -9,6 +9,7 @@ import { useMessages } from '../../shell';
 import { DrawerDividerEntry } from './DrawerDividerEntry';
 import { DrawerHeaderView } from './DrawerHeaderView';
 import { drawerTheme } from './drawerTheme';
+import { DrawerLibraryTile } from './DrawerLibraryTile';
 import { DrawerPrivacyOptionsTile } from './DrawerPrivacyOptionsTile';
 import { DrawerTileWidget } from './DrawerTileWidget';
 
@@ -109,6 +110,7 @@ export function AppDrawerPanel({ drawer, open, onClose, onTileTap }: AppDrawerPa
           sx={{ flex: 1, minHeight: 0, ...alwaysVisibleScrollbar(theme.kivbel.colorScheme.onSurface) }}
         >
           {entries}
+          {entriesShown && <DrawerLibraryTile onOpen={onClose} />}
           {/* Asked afresh each time the drawer opens: the answer may have come since. */}
           {open && entriesShown && <DrawerPrivacyOptionsTile onOpen={onClose} />}
         </Box>

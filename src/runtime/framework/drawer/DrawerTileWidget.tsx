@@ -1,5 +1,4 @@
 import { useTheme } from '@mui/material/styles';
-import { useMessages } from '../../shell';
 import { toCss } from '../../theme';
 import { FontAwesomeIcon } from '../icons/FontAwesomeIcon';
 import type { DrawerTile } from '../../config';
@@ -11,12 +10,10 @@ import { DrawerRow } from './DrawerRow';
  */
 export function DrawerTileWidget({ tile, onTap }: { tile: DrawerTile; onTap: (tile: DrawerTile) => void }) {
   const { iconTheme } = useTheme().kivbel;
-  const messages = useMessages();
-  const own = tile.titleKey === 'myLibrary' ? messages.myLibrary : undefined;
   return (
     <DrawerRow
       icon={<FontAwesomeIcon icon={tile.model.icon} size={iconTheme.size} color={toCss(iconTheme.color)} />}
-      title={own ?? tile.model.title}
+      title={tile.model.title}
       onClick={() => onTap(tile)}
     />
   );

@@ -4,7 +4,6 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
@@ -108,7 +107,10 @@ export function SelectionActions(props: SelectionActionsProps) {
             />
           ))}
         </Box>
-        <Divider orientation="vertical" flexItem sx={{ my: '10px' }} />
+        <Box
+          aria-hidden
+          sx={{ alignSelf: 'stretch', my: '10px', borderInlineStart: 1, borderColor: 'divider' }}
+        />
         <IconButton aria-label={messages.note} onClick={props.onNote}>
           <NoteAddOutlined />
         </IconButton>

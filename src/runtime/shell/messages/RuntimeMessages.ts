@@ -20,8 +20,6 @@ export interface RuntimeMessages {
   readonly noMatchesFound: string;
   readonly searchDataFailed: string;
   readonly searchingPages: string;
-  /** The reader's library screen, as the drawer names it. */
-  readonly myLibrary: string;
   readonly languageAndCurrency: string;
   readonly refreshing: string;
   readonly linkCopied: string;

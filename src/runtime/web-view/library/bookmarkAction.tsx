@@ -2,7 +2,7 @@ import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
 import IconButton from '@mui/material/IconButton';
 import { useMemo } from 'react';
 import { DeferredTooltip, type AppBarAction } from '../../framework';
-import { useLibraryMessages, type LibraryMessages, type ReaderLibrary } from '../../library';
+import type { LibraryMessages, ReaderLibrary } from '../../library';
 import type { PagePlaces } from '../../platform';
 import { showDialog, useScreenContext, type ScreenContext } from '../../shell';
 import type { WebViewModel } from '../WebViewModel';
@@ -86,7 +86,7 @@ export function useBookmarkAction(
   currentAsset: () => string,
   places: PagePlaces,
 ): AppBarAction | undefined {
-  const messages = useLibraryMessages();
+  const messages = pageLibrary?.messages;
   const library = pageLibrary?.library;
   return useMemo(() => {
     if (!library || !messages) return undefined;

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppModel } from '../../config';
-import type { ReaderLibrary } from '../../library';
+import type { LibraryMessages, ReaderLibrary } from '../../library';
 import type { PageAnnotations, PageSelection } from '../../platform';
 import { useScreenContext } from '../../shell';
 import type { WebViewModel } from '../WebViewModel';
@@ -15,6 +15,8 @@ export interface PageLibrary {
   readonly annotations: PageAnnotations;
   readonly overlay: ReactNode;
   readonly library: () => Promise<ReaderLibrary>;
+  /** The library's texts, once they are in. */
+  readonly messages: LibraryMessages | undefined;
 }
 
 /** The page view's side of the library: highlights from the library, selections and taps to the panels. */
@@ -97,6 +99,18 @@ export function usePageLibrary(
   }, [appModel.appId]);
   const annotations = useMemo(() => new LibraryAnnotations(library, setPanel), [library]);
   const context = useScreenContext();
+  const locale = context.messages.locale;
+  const [messages, setMessages] = useState<{ locale: string; messages: LibraryMessages }>();
+  useEffect(() => {
+    if (!on) return;
+    let live = true;
+    void libraryCode()
+      .then((code) => code.loadLibraryMessages(locale))
+      .then((loaded) => live && setMessages({ locale, messages: loaded }));
+    return () => {
+      live = false;
+    };
+  }, [on, locale]);
   useEffect(() => {
     if (!on || !isCurrent) return;
     // A storage problem is told once, by the page screen on top.
@@ -114,6 +128,7 @@ export function usePageLibrary(
   return {
     annotations,
     library,
+    messages: messages?.locale === locale ? messages.messages : undefined,
     overlay: panel && (
       <Suspense fallback={null}>
         <PageLibraryPanels

@@ -13,7 +13,6 @@ const ar: RuntimeMessages = {
   noMatchesFound: 'لا توجد نتائج مطابقة',
   searchDataFailed: 'تعذّر جلب بيانات البحث',
   searchingPages: 'جارٍ البحث في الصفحات',
-  myLibrary: 'مكتبتي',
   languageAndCurrency: 'اللغة والعملة',
   refreshing: 'جارٍ التحديث',
   linkCopied: 'تم نسخ الرابط إلى الحافظة',

@@ -13,7 +13,6 @@ const en: RuntimeMessages = {
   noMatchesFound: 'No matches found',
   searchDataFailed: 'Error retrieving search data',
   searchingPages: 'Searching the pages',
-  myLibrary: 'My library',
   languageAndCurrency: 'Language and currency',
   refreshing: 'Refreshing',
   linkCopied: 'Link copied to the clipboard',

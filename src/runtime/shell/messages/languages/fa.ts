@@ -13,7 +13,6 @@ const fa: RuntimeMessages = {
   noMatchesFound: 'موردی پیدا نشد',
   searchDataFailed: 'دریافت داده‌های جستجو ممکن نشد',
   searchingPages: 'در حال جستجوی صفحه‌ها',
-  myLibrary: 'کتابخانهٔ من',
   languageAndCurrency: 'زبان و واحد پول',
   refreshing: 'در حال تازه‌سازی',
   linkCopied: 'پیوند در بریده‌دان کپی شد',

@@ -13,7 +13,6 @@ const he: RuntimeMessages = {
   noMatchesFound: 'לא נמצאו התאמות',
   searchDataFailed: 'שגיאה בקבלת נתוני החיפוש',
   searchingPages: 'מחפש בדפים',
-  myLibrary: 'הספרייה שלי',
   languageAndCurrency: 'שפה ומטבע',
   refreshing: 'מרענן',
   linkCopied: 'הקישור הועתק ללוח',

@@ -13,7 +13,6 @@ const ps: RuntimeMessages = {
   noMatchesFound: 'هېڅ سمون ونه موندل شو',
   searchDataFailed: 'د لټون معلومات ترلاسه نه شول',
   searchingPages: 'په پاڼو کې لټون روان دی',
-  myLibrary: 'زما کتابتون',
   languageAndCurrency: 'ژبه او اسعار',
   refreshing: 'تازه کېږي',
   linkCopied: 'لینک کلیپ بورډ ته کاپي شو',

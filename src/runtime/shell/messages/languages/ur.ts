@@ -13,7 +13,6 @@ const ur: RuntimeMessages = {
   noMatchesFound: 'کوئی مماثل نتیجہ نہیں ملا',
   searchDataFailed: 'تلاش کا ڈیٹا حاصل نہیں ہو سکا',
   searchingPages: 'صفحات میں تلاش جاری ہے',
-  myLibrary: 'میری لائبریری',
   languageAndCurrency: 'زبان اور کرنسی',
   refreshing: 'تازہ ہو رہا ہے',
   linkCopied: 'لنک کلپ بورڈ پر کاپی ہو گیا',
