@@ -7,7 +7,6 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListSubheader from '@mui/material/ListSubheader';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -230,23 +229,25 @@ function Filters({
         ))}
       </Box>
       {collections.length > 0 && (
-        <TextField
-          select
-          size="small"
-          label={messages.collection}
-          value={filter.collection ?? '\u0000all'}
-          onChange={(event) => {
-            const { collection: _old, ...rest } = filter;
-            onChange(event.target.value === '\u0000all' ? rest : { ...rest, collection: event.target.value });
-          }}
+        <Box
+          role="radiogroup"
+          aria-label={messages.collection}
+          sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}
         >
-          <MenuItem value={'\u0000all'}>{messages.allCollections}</MenuItem>
-          {collections.map((collection) => (
-            <MenuItem key={collection} value={collection}>
-              {collection}
-            </MenuItem>
+          {[undefined, ...collections].map((collection) => (
+            <Chip
+              key={collection ?? ''}
+              role="radio"
+              aria-checked={filter.collection === collection}
+              label={collection ?? messages.allCollections}
+              variant={filter.collection === collection ? 'filled' : 'outlined'}
+              onClick={() => {
+                const { collection: _old, ...rest } = filter;
+                onChange(collection === undefined ? rest : { ...rest, collection });
+              }}
+            />
           ))}
-        </TextField>
+        </Box>
       )}
     </Box>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import IconButton from '@mui/material/IconButton';
@@ -129,7 +130,7 @@ export function libraryFileActions(library: ReaderLibrary, messages: LibraryMess
     action(
       'exportMarkdown',
       messages.exportMarkdown,
-      <FileDownloadOutlined />,
+      <ArticleOutlined />,
       (context) => void exportAs(context, library, messages, true),
     ),
   ];

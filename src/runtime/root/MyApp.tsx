@@ -11,7 +11,6 @@ import {
 } from '../engagement';
 import { ecommerceApiConfigProvider, RippleWarmUp } from '../framework';
 import { platform } from '../platform';
-import './runtimeScreenOpeners';
 import {
   AppUpdatePrompt,
   BrowserHistorySync,
@@ -37,6 +36,10 @@ import {
   type RouteTable,
 } from '../shell';
 import { SharedStateContainer } from '../state';
+
+import { registerRuntimeScreens } from './runtimeScreenOpeners';
+
+registerRuntimeScreens();
 
 export interface MyAppProps {
   appModel: AppModel;

@@ -1,6 +1,7 @@
 import { runtimeScreens } from '../shell';
 
-// The screens the runtime adds of its own; each one's code arrives when it is first opened.
-runtimeScreens.register('library', () =>
-  import('../library-screen').then((screen) => screen.openLibraryScreen),
-);
+/** Gives the screens the runtime adds of its own; each one's code arrives when it is first opened. */
+export function registerRuntimeScreens(): void {
+  runtimeScreens.library = (context) =>
+    import('./libraryScreenLoader').then((loader) => loader.openLibrary(context));
+}

@@ -41,7 +41,7 @@ export function DrawerLibraryTile({ onOpen }: { onOpen: () => void }) {
         title={messages.texts.myLibrary}
         onClick={() => {
           onOpen();
-          void runtimeScreens.open('library', context);
+          void runtimeScreens.library?.(context);
         }}
       />
     </List>

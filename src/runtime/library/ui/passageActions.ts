@@ -58,16 +58,19 @@ export async function sharePassageText(passage: string, options: CopyOptions, ci
   await platform().share.share({ text: copied(passage, options, citation), subject: citation.screenTitle });
 }
 
-/** The theme's colours and the app's font, for the card: what the reader sees around the page. */
+/**
+ * The card's look: the app's own colour as its ground with the text drawn on it in that colour's contrast,
+ * which frames and signs it too, and the app's font.
+ */
 function cardStyle(context: ScreenContext) {
   const { palette, typography } = context.theme;
   return {
     fontFamily: String(typography.fontFamily ?? 'sans-serif'),
     colors: {
-      background: palette.background.paper,
-      text: palette.text.primary,
-      accent: palette.primary.main,
-      onAccent: palette.primary.contrastText,
+      background: palette.primary.main,
+      text: palette.primary.contrastText,
+      accent: palette.primary.contrastText,
+      onAccent: palette.primary.main,
     },
   };
 }
