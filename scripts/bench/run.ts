@@ -19,6 +19,7 @@ import { interactiveMeasurement } from './interactive.ts';
 import { lighthouseMeasurement } from './lighthouse.ts';
 import { navigationMeasurement } from './navigation.ts';
 import { coldOpenMeasurement } from './coldOpen.ts';
+import { libraryMeasurement } from './library.ts';
 import { pageSearchMeasurement } from './pageSearch.ts';
 import { errorMessage } from './measurement.ts';
 import type { BenchContext, Measurement } from './measurement.ts';
@@ -43,6 +44,7 @@ const measurements: Measurement[] = [
   coldOpenMeasurement,
   audioMeasurement,
   pageSearchMeasurement,
+  libraryMeasurement,
 ];
 
 const log = (message: string): void => console.log(`[bench] ${message}`);

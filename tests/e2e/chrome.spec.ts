@@ -1,3 +1,4 @@
+import libraryTexts from '../../src/runtime/library/messages/languages/ar.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { texts } from './texts';
 
@@ -28,7 +29,7 @@ async function openDrawer(page: Page) {
 }
 
 test.describe('screen frame', () => {
-  test('the drawer lists its 16 entries (14 screens, 2 dividers) with icons and opens from the right', async ({
+  test('the drawer lists its 17 entries (14 screens, 2 dividers, the library) with icons and opens from the right', async ({
     page,
   }) => {
     await openApp(page);
@@ -36,10 +37,13 @@ test.describe('screen frame', () => {
     const drawer = await openDrawer(page);
     const tiles = drawer.locator('.kivbel-drawer-tile');
     const dividers = drawer.getByRole('separator');
-    await expect(tiles).toHaveCount(14);
+    // The definition's screens, then the reader's library the runtime adds.
+    await expect(tiles).toHaveCount(15);
     await expect(dividers).toHaveCount(2);
+    await expect(tiles.locator('.kivbel-fa-icon')).toHaveCount(14);
     for (const icon of await tiles.locator('.kivbel-fa-icon').all()) await expect(icon).toBeVisible();
     await expect(tiles.first()).toContainText(HOME_TITLE);
+    await expect(tiles.last()).toContainText(libraryTexts.myLibrary);
 
     const box = (await drawer.boundingBox())!;
     const width = page.viewportSize()!.width;

@@ -84,8 +84,10 @@ export function sandboxedPageView(assets: AssetBundlePort) {
     const [pages] = useState(
       () =>
         new SandboxedPageHistory(events, setShown, loadPage, (assetPath, fragment): BridgeStart => {
-          const { look, places, annotates } = reading.current;
+          const { look, places } = reading.current;
           const reportsPlace = places !== undefined;
+          // Only a page that serves the library says so: the others start as they always did.
+          const annotates = reading.current.annotates ? { annotates: true } : {};
           const marked = finding.current?.asset === assetPath ? finding.current : undefined;
           if (marked) {
             finding.current = undefined;
@@ -94,15 +96,15 @@ export function sandboxedPageView(assets: AssetBundlePort) {
               fragment,
               reportsPlace,
               find: { text: marked.text, occurrence: marked.occurrence },
-              annotates,
+              ...annotates,
             };
           }
           const at = openingAt.current?.asset === assetPath ? openingAt.current : undefined;
           if (at) {
             openingAt.current = undefined;
-            return { look, fragment, place: at.place, reveal: at.reveal, reportsPlace, annotates };
+            return { look, fragment, place: at.place, reveal: at.reveal, reportsPlace, ...annotates };
           }
-          return { look, fragment, place: places?.placeOf(assetPath), reportsPlace, annotates };
+          return { look, fragment, place: places?.placeOf(assetPath), reportsPlace, ...annotates };
         }),
     );
     useEffect(() => pages.setEvents(events), [pages, events]);
