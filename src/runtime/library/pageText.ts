@@ -1,5 +1,7 @@
 /** Elements whose text is no part of what the page reads. */
 const UNREAD = 'script,style,noscript,template';
+/** `NodeFilter.SHOW_TEXT`, spelt out: a document of another window (jsdom's at build time) has its own. */
+const SHOW_TEXT = 4;
 
 /**
  * A page's text as its highlights count it: its body's text nodes in document order, outside scripts,
@@ -8,7 +10,7 @@ const UNREAD = 'script,style,noscript,template';
 export function pageTextOf(document: Document): string {
   const body = document.body;
   if (!body) return '';
-  const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+  const walker = document.createTreeWalker(body, SHOW_TEXT);
   let text = '';
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node.parentElement?.closest(UNREAD)) continue;
