@@ -12,7 +12,7 @@ const LAYERS = [
   ['shell'],
   ['ads', 'engagement', 'audio', 'library'],
   ['framework'],
-  ['dashboard', 'web-view', 'about', 'audio-player', 'library-screen'],
+  ['dashboard', 'web-view', 'about', 'audio-player'],
   ['root'],
   ['startup'],
 ];
@@ -54,10 +54,12 @@ module.exports = {
     },
     {
       name: 'no-cycle',
-      comment: 'Modules of the runtime never import each other in a cycle',
+      comment:
+        'Modules of the runtime never import each other in a cycle of static imports (a screen fetched when it ' +
+        'opens may hold the drawer that opens it)',
       severity: 'error',
       from: { path: RUNTIME },
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
   ],
   options: {

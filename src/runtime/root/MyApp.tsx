@@ -37,10 +37,6 @@ import {
 } from '../shell';
 import { SharedStateContainer } from '../state';
 
-import { registerRuntimeScreens } from './runtimeScreenOpeners';
-
-registerRuntimeScreens();
-
 export interface MyAppProps {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;

@@ -27,7 +27,6 @@ export { isReturnToApp } from './screen-stack/returnToApp';
 export { keepScreenStack } from './screen-stack/keepScreenStack';
 export { screenPlaces } from './screen-stack/screenPlaces';
 export { pageArrivals, type PageArrival } from './pageArrivals';
-export { runtimeScreens, type RuntimeScreenOpener } from './runtimeScreens';
 export { afterNextFrame } from './afterNextFrame';
 export { NavigatorKey } from './NavigatorKey';
 export { NavigationController } from './NavigationController';

@@ -3,7 +3,7 @@ import List from '@mui/material/List';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { LibraryMessages } from '../../library';
-import { runtimeScreens, useAppModel, useScreenContext } from '../../shell';
+import { useAppModel, useScreenContext } from '../../shell';
 import { toCss } from '../../theme';
 import { DrawerRow } from './DrawerRow';
 
@@ -41,7 +41,8 @@ export function DrawerLibraryTile({ onOpen }: { onOpen: () => void }) {
         title={messages.texts.myLibrary}
         onClick={() => {
           onOpen();
-          void runtimeScreens.library?.(context);
+          // The screen's code arrives with its first opening.
+          void import('../library-screen').then((screen) => screen.openLibraryScreen(context));
         }}
       />
     </List>

@@ -1,4 +1,4 @@
-import { NavigationController, type ScreenContext } from '../shell';
+import { NavigationController, type ScreenContext } from '../../shell';
 import { LibraryScreenModel } from './LibraryScreenModel';
 import { LibraryScreenWidget } from './LibraryScreenWidget';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Bookmark, Highlight, LibraryRecord } from '../library';
+import type { Bookmark, Highlight, LibraryRecord } from '../../library';
 import { collectionsOf, libraryEntries, type LibraryFilter } from './libraryEntries';
 
 const highlight = (

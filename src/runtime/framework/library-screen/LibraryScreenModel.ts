@@ -1,4 +1,4 @@
-import { BaseActivityModel, type AppBarActionRecord } from '../config';
+import { BaseActivityModel, type AppBarActionRecord } from '../../config';
 
 /** The reader's library screen, which the runtime adds where the definition switches the library on. */
 export class LibraryScreenModel extends BaseActivityModel {

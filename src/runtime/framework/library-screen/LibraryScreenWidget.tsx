@@ -10,7 +10,8 @@ import ListSubheader from '@mui/material/ListSubheader';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { BaseActivityWidget, type AppBarAction } from '../framework';
+import type { AppBarAction } from '../activity/AppBarAction';
+import { BaseActivityWidget } from '../scaffold';
 import {
   appLibrary,
   HIGHLIGHT_COLORS,
@@ -21,9 +22,9 @@ import {
   type LibraryMessages,
   type LibraryRecord,
   type ReaderLibrary,
-} from '../library';
-import { platform } from '../platform';
-import { NavigationController, pageArrivals, useScreenContext, type ScreenContext } from '../shell';
+} from '../../library';
+import { platform } from '../../platform';
+import { NavigationController, pageArrivals, useScreenContext, type ScreenContext } from '../../shell';
 import { libraryFileActions } from './libraryFileActions';
 import { collectionsOf, libraryEntries, type LibraryFilter } from './libraryEntries';
 import type { LibraryScreenModel } from './LibraryScreenModel';

@@ -1,5 +1,5 @@
-import type { HighlightColor, LibraryRecord } from '../library';
-import { normalizeForSearch } from '../text';
+import type { HighlightColor, LibraryRecord } from '../../library';
+import { normalizeForSearch } from '../../text';
 
 /** What the library screen shows of the reader's records: some colours, one collection, some words. */
 export interface LibraryFilter {

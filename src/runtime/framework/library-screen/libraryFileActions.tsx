@@ -3,7 +3,8 @@ import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import IconButton from '@mui/material/IconButton';
-import { DeferredTooltip, type AppBarAction } from '../framework';
+import type { AppBarAction } from '../activity/AppBarAction';
+import { DeferredTooltip } from '../tooltip/DeferredTooltip';
 import {
   exportLibrary,
   fillIn,
@@ -13,8 +14,8 @@ import {
   shareOrDownloadFile,
   type LibraryMessages,
   type ReaderLibrary,
-} from '../library';
-import { useScreenContext, type ScreenContext } from '../shell';
+} from '../../library';
+import { useScreenContext, type ScreenContext } from '../../shell';
 
 /** An export's file name: the app's name and the day, without characters file systems refuse. */
 const fileName = (context: ScreenContext, extension: string) =>
