@@ -154,6 +154,26 @@ describe('the audio player screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 2200));
     expect(pauses()).toBe(before);
   }, 10_000);
+
+  it('pauses at its deadline on the clock, however few of its ticks ran', async () => {
+    await startSecondTrack();
+    fireEvent.click(screen.getByRole('button', { name: ar.sleepTimer }));
+    const sheet = await screen.findByRole('dialog', { name: ar.sleepTimer });
+    fireEvent.click(
+      within(within(sheet).getByRole('listbox', { name: texts.seconds })).getByRole('option', { name: '30' }),
+    );
+    fireEvent.click(within(sheet).getByRole('button', { name: ar.ok }));
+    await screen.findByRole('button', { name: /٣٠/ });
+    // A hidden tab's timers ran none of the label's ticks; the clock went on, and the page comes back.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 31_500 });
+    try {
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      await waitFor(() => expect(engine().playing).toBe(false), { timeout: 500 });
+      expect(screen.getByRole('button', { name: ar.sleepTimer })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe.each([

@@ -11,7 +11,14 @@ import { sleepTimerLabel } from './playerTexts';
 
 const TICK_MS = 1000;
 
-/** Pauses playback when the time chosen has run out; it runs only while this screen's player is active. */
+/**
+ * Pauses playback when the time chosen has run out; it runs only while this screen's player is active.
+ *
+ * The time runs on the clock, to a deadline: a background tab's timers are throttled, and counting ticks
+ * would let a 30-minute timer run far longer with the screen off. One timeout waits for the deadline, the
+ * label's tick and the page coming back into view check it again. As the count always did, the pause comes
+ * one tick after the label reaches zero.
+ */
 export function SleepTimerButton() {
   const { cubit } = usePlayerScope();
   const context = useScreenContext();
@@ -19,7 +26,8 @@ export function SleepTimerButton() {
   const isPlayerActive = usePlayerState((state) => state.isPlayerActive);
   const [remaining, setRemaining] = useState(0);
   const remainingRef = useRef(0);
-  const [timer, setTimer] = useState<ReturnType<typeof setInterval> | undefined>(undefined);
+  /** The running timer, as the function that stops it. */
+  const [timer, setTimer] = useState<(() => void) | undefined>(undefined);
 
   const setBoth = (value: number) => {
     remainingRef.current = value;
@@ -34,18 +42,33 @@ export function SleepTimerButton() {
     if (!isPlayerActive) setTimer(undefined);
   }
   // A timer replaced, cancelled or left behind by the screen never acts again.
-  useEffect(() => () => clearInterval(timer), [timer]);
+  useEffect(() => () => timer?.(), [timer]);
 
   const start = () => {
-    const interval = setInterval(() => {
-      if (remainingRef.current !== 0) {
-        setBoth(Math.max(0, remainingRef.current - TICK_MS));
+    const deadline = Date.now() + remainingRef.current + TICK_MS;
+    let stopped = false;
+    const check = () => {
+      if (stopped) return;
+      const left = deadline - Date.now();
+      if (left > 0) {
+        // Whole seconds, as the count showed them.
+        setBoth(Math.max(0, Math.ceil((left - TICK_MS) / TICK_MS) * TICK_MS));
         return;
       }
+      stop();
       setTimer(undefined);
       if (!cubit.isClosed) cubit.pausePlayer();
-    }, TICK_MS);
-    setTimer(interval);
+    };
+    const interval = setInterval(check, TICK_MS);
+    const timeout = setTimeout(check, deadline - Date.now());
+    document.addEventListener('visibilitychange', check);
+    const stop = () => {
+      stopped = true;
+      clearInterval(interval);
+      clearTimeout(timeout);
+      document.removeEventListener('visibilitychange', check);
+    };
+    setTimer(() => stop);
   };
 
   const selectTime = useOnePopupAtATime(async () => {
