@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 're
 import type { AppModel } from '../../config';
 import type { LibraryMessages, ReaderLibrary } from '../../library';
 import type { PageAnnotations, PageSelection } from '../../platform';
-import { useScreenContext } from '../../shell';
+import { afterNextFrame, useScreenContext } from '../../shell';
 import type { WebViewModel } from '../WebViewModel';
 import type { PanelState } from './panelState';
 
@@ -104,11 +104,16 @@ export function usePageLibrary(
   useEffect(() => {
     if (!on) return;
     let live = true;
-    void libraryCode()
-      .then((code) => code.loadLibraryMessages(locale))
-      .then((loaded) => live && setMessages({ locale, messages: loaded }));
+    // Once the screen is on screen: the library's code is not the screen's first frame's work.
+    const cancel = afterNextFrame(
+      () =>
+        void libraryCode()
+          .then((code) => code.loadLibraryMessages(locale))
+          .then((loaded) => live && setMessages({ locale, messages: loaded })),
+    );
     return () => {
       live = false;
+      cancel();
     };
   }, [on, locale]);
   useEffect(() => {
