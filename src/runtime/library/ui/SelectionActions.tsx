@@ -62,6 +62,18 @@ function Swatch({ color, label, onPick }: { color: HighlightColor; label: string
   );
 }
 
+/** One way of copying, on or off; the menu stays open to choose the other. */
+function CopyChoice({ label, checked, onToggle }: { label: string; checked: boolean; onToggle(): void }) {
+  return (
+    <MenuItem role="menuitemcheckbox" aria-checked={checked} onClick={onToggle}>
+      <ListItemIcon>
+        <Checkbox edge="start" checked={checked} tabIndex={-1} disableRipple />
+      </ListItemIcon>
+      {label}
+    </MenuItem>
+  );
+}
+
 /**
  * What can be done with text the reader selected in a page: highlight it in one of four colours, write a
  * note on it, copy it or share it. It sits under the selection (over it when there is no room below), clear
@@ -141,28 +153,18 @@ export function SelectionActions(props: SelectionActionsProps) {
               >
                 {messages.copy}
               </MenuItem>,
-              <MenuItem
+              <CopyChoice
                 key="diacritics"
-                role="menuitemcheckbox"
-                aria-checked={copyOptions.diacritics}
-                onClick={() => props.onCopyOptions({ ...copyOptions, diacritics: !copyOptions.diacritics })}
-              >
-                <ListItemIcon>
-                  <Checkbox edge="start" checked={copyOptions.diacritics} tabIndex={-1} disableRipple />
-                </ListItemIcon>
-                {messages.withDiacritics}
-              </MenuItem>,
-              <MenuItem
+                label={messages.withDiacritics}
+                checked={copyOptions.diacritics}
+                onToggle={() => props.onCopyOptions({ ...copyOptions, diacritics: !copyOptions.diacritics })}
+              />,
+              <CopyChoice
                 key="citation"
-                role="menuitemcheckbox"
-                aria-checked={copyOptions.citation}
-                onClick={() => props.onCopyOptions({ ...copyOptions, citation: !copyOptions.citation })}
-              >
-                <ListItemIcon>
-                  <Checkbox edge="start" checked={copyOptions.citation} tabIndex={-1} disableRipple />
-                </ListItemIcon>
-                {messages.withCitation}
-              </MenuItem>,
+                label={messages.withCitation}
+                checked={copyOptions.citation}
+                onToggle={() => props.onCopyOptions({ ...copyOptions, citation: !copyOptions.citation })}
+              />,
             ]
           : [
               <MenuItem
