@@ -119,10 +119,7 @@ export function SelectionActions(props: SelectionActionsProps) {
             />
           ))}
         </Box>
-        <Box
-          aria-hidden
-          sx={{ alignSelf: 'stretch', my: '10px', borderInlineStart: 1, borderColor: 'divider' }}
-        />
+        <Box aria-hidden sx={{ alignSelf: 'stretch', my: '10px', borderLeft: 1, borderColor: 'divider' }} />
         <IconButton aria-label={messages.note} onClick={props.onNote}>
           <NoteAddOutlined />
         </IconButton>
