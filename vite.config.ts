@@ -43,6 +43,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     assetsDir: 'static',
+    modulePreload: false,
   },
   preview: { host: '127.0.0.1' },
 });
