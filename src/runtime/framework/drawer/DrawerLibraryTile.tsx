@@ -20,8 +20,8 @@ export function DrawerLibraryTile({ onOpen }: { onOpen: () => void }) {
   useEffect(() => {
     if (!on) return;
     let live = true;
-    void import('../../library')
-      .then((library) => library.loadLibraryMessages(locale))
+    void import('../../library/messages')
+      .then((texts) => texts.loadLibraryMessages(locale))
       .then((texts) => live && setMessages({ locale, texts }));
     return () => {
       live = false;

@@ -134,12 +134,13 @@ export function sandboxedPageView(assets: AssetBundlePort) {
     }, [look]);
     useEffect(sendLook, [sendLook]);
 
-    // The page on screen's text, as its bridge told it: its highlights are found in it.
-    const pageText = useRef<{ token: string; text: string }>(undefined);
+    // The page on screen's text, as its bridge told it: its highlights are found in it, once its frame has
+    // loaded, so that the page paints before the library is read.
+    const pageText = useRef<{ token: string; text: string; loaded?: boolean }>(undefined);
     const drawHighlights = useCallback(() => {
       const told = pageText.current;
       const page = shownRef.current;
-      if (!annotations || !told || page?.token !== told.token) return;
+      if (!annotations || !told?.loaded || page?.token !== told.token) return;
       void annotations.highlightsFor(page.assetPath, told.text).then(
         (highlights) => {
           if (shownRef.current?.token === told.token)
@@ -208,7 +209,8 @@ export function sandboxedPageView(assets: AssetBundlePort) {
           return;
         }
         if (message.type === 'text') {
-          pageText.current = { token: shown.token, text: message.text };
+          const loaded = pageText.current?.token === shown.token && pageText.current.loaded;
+          pageText.current = { token: shown.token, text: message.text, loaded };
           return drawHighlights();
         }
         if (message.type === 'selection' || message.type === 'highlight') {
@@ -269,7 +271,13 @@ export function sandboxedPageView(assets: AssetBundlePort) {
           // Marks the frame whose page is on screen, for whoever waits for it (the benchmark does).
           event.currentTarget.dataset.loaded = 'true';
           // A second load is another document, past the bridge.
-          if (pages.frameLoaded(shown.token) === 'again') leave(shown.token);
+          if (pages.frameLoaded(shown.token) === 'again') return leave(shown.token);
+          const told = pageText.current;
+          pageText.current =
+            told?.token === shown.token
+              ? { ...told, loaded: true }
+              : { token: shown.token, text: '', loaded: true };
+          if (told?.token === shown.token) drawHighlights();
         }}
         style={{
           border: 0,

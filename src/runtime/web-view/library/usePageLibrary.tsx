@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 're
 import type { AppModel } from '../../config';
 import type { LibraryMessages, ReaderLibrary } from '../../library';
 import type { PageAnnotations, PageSelection } from '../../platform';
-import { afterNextFrame, useScreenContext } from '../../shell';
+import { useScreenContext } from '../../shell';
 import type { WebViewModel } from '../WebViewModel';
 import type { PanelState } from './panelState';
 
@@ -104,16 +104,12 @@ export function usePageLibrary(
   useEffect(() => {
     if (!on) return;
     let live = true;
-    // Once the screen is on screen: the library's code is not the screen's first frame's work.
-    const cancel = afterNextFrame(
-      () =>
-        void libraryCode()
-          .then((code) => code.loadLibraryMessages(locale))
-          .then((loaded) => live && setMessages({ locale, messages: loaded })),
-    );
+    // The texts alone, a small chunk: the library's code comes with the page's highlights.
+    void import('../../library/messages')
+      .then((texts) => texts.loadLibraryMessages(locale))
+      .then((loaded) => live && setMessages({ locale, messages: loaded }));
     return () => {
       live = false;
-      cancel();
     };
   }, [on, locale]);
   useEffect(() => {
