@@ -31,10 +31,11 @@ const tracks = [
   new AudioModel(AudioSourceType.assets, 'a.mp3', new AudioMetaModel('First track', 'Reader one')),
   new AudioModel(AudioSourceType.assets, 'b.amr', new AudioMetaModel('Second track', 'Reader two')),
 ];
-const playerModel = (audios: readonly AudioModel[] = tracks) =>
+const playerModel = (audios: readonly AudioModel[] = tracks, maxSpeed?: number) =>
   new AudioPlayerModel({
     ...testScreenFields({ route: ROUTE, title: 'Player' }),
     contentSource: new AudiosListContentSource(audios),
+    maxSpeed,
   });
 
 let fake: FakePlatform;
@@ -61,8 +62,8 @@ function renderPlayer(model = playerModel(), direction: 'ltr' | 'rtl' = 'rtl') {
   });
 }
 
-async function startSecondTrack() {
-  const rendered = renderPlayer();
+async function startSecondTrack(model = playerModel()) {
+  const rendered = renderPlayer(model);
   const list = await screen.findByRole('list', { name: texts.tracks });
   expect(
     within(list)
@@ -100,6 +101,20 @@ describe('the audio player screen', () => {
     fireEvent.click(await screen.findByRole('menuitemradio', { name: '2x' }));
     await waitFor(() => expect(engine().speed).toBe(2));
     expect(screen.getByText('2.0x').closest('button')).toBeTruthy();
+  });
+
+  it.each([
+    ['no cap: every speed', undefined, []],
+    ['a cap of 1.5x: the faster speeds disabled', 1.5, ['1.75x', '2x']],
+  ] as const)('offers its speeds with %s', async (_, maxSpeed, disabled) => {
+    await startSecondTrack(playerModel(tracks, maxSpeed));
+    fireEvent.click(screen.getByText('1.0x'));
+    await screen.findByRole('menuitemradio', { name: '2x' });
+    const off = screen
+      .getAllByRole('menuitemradio')
+      .filter((item) => item.getAttribute('aria-disabled') === 'true')
+      .map((item) => item.textContent);
+    expect(off).toEqual(disabled);
   });
 
   it('shows the failure panel for an empty list, with a retry', async () => {

@@ -27,7 +27,7 @@ function AudioPlayerScreen({ model, ports }: AudioPlayerActivityWidgetProps) {
     return created;
   });
   const playlistAnimation = useOwnedCubit(() => new PlaylistAnimation());
-  const [scope] = useState(() => ({ cubit, onBoarding, playlistAnimation }));
+  const [scope] = useState(() => ({ cubit, onBoarding, playlistAnimation, maxSpeed: model.maxSpeed }));
   usePlayerErrorSnackBars(cubit);
   return (
     <PlayerScope value={scope}>

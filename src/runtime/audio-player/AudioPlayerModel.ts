@@ -4,16 +4,20 @@ import { BaseActivityModel, type BaseActivityFields } from '../config';
 
 export interface AudioPlayerModelFields extends BaseActivityFields {
   readonly contentSource: AudiosListContentSource;
+  /** The fastest speed listeners may choose; undefined for any. */
+  readonly maxSpeed?: number | undefined;
 }
 
 export class AudioPlayerModel extends BaseActivityModel {
   readonly typeName = 'AudioPlayerModel';
   readonly pageLabel = 'Audio player page';
   readonly contentSource: AudiosListContentSource;
+  readonly maxSpeed: number | undefined;
 
   constructor(fields: AudioPlayerModelFields) {
     super(fields);
     this.contentSource = fields.contentSource;
+    this.maxSpeed = fields.maxSpeed;
   }
 
   /** A copy with other app-bar actions, keeping every other field; the copy has no search. */
@@ -23,10 +27,11 @@ export class AudioPlayerModel extends BaseActivityModel {
       searchType: 'none',
       appBarActions: changes.appBarActions ?? this.appBarActions,
       contentSource: this.contentSource,
+      maxSpeed: this.maxSpeed,
     });
   }
 
   protected kindFields() {
-    return { contentSource: this.contentSource };
+    return { contentSource: this.contentSource, maxSpeed: this.maxSpeed };
   }
 }

@@ -8,6 +8,8 @@ export interface PlayerScopeValue {
   readonly cubit: AudioPlayerCubit;
   readonly onBoarding: OnBoardingSoundboardCubit;
   readonly playlistAnimation: PlaylistAnimation;
+  /** The fastest speed listeners may choose; undefined for any. */
+  readonly maxSpeed?: number | undefined;
 }
 
 const PlayerScopeContext = createContext<PlayerScopeValue | undefined>(undefined);

@@ -19,6 +19,7 @@ export const audioPlayerScreenKind: ScreenKind<ActivityDefinitionOf<'audioPlayer
             ),
         ),
       ),
+      maxSpeed: definition.model.maxSpeed,
     }),
   buildActivity: (model, widgets) => new AudioPlayerActivity(model, widgets),
 };

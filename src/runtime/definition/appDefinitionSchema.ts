@@ -158,6 +158,8 @@ const audioModel = z
 const audioPlayerModel = z.strictObject({
   ...baseModelFields,
   contentSource: z.strictObject({ audios: z.array(audioModel) }),
+  /** The fastest speed listeners may choose; any speed when absent. */
+  maxSpeed: z.number().positive().optional(),
 });
 
 const aboutModel = z.strictObject({

@@ -8,7 +8,7 @@ import { speedFace } from './playerTexts';
 
 /** Shows the speed, and opens the menu of speeds. */
 export function PlaybackSpeedButton() {
-  const { cubit } = usePlayerScope();
+  const { cubit, maxSpeed } = usePlayerScope();
   const context = useScreenContext();
   const { textTheme } = useTheme().kivbel;
   const { speed } = usePlayerState(
@@ -24,6 +24,7 @@ export function PlaybackSpeedButton() {
         context={context}
         enabled={cubit.state.isPlayerActive}
         current={cubit.state.speed}
+        maxSpeed={maxSpeed}
         close={close}
       />
     ));

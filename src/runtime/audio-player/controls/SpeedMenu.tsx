@@ -11,11 +11,13 @@ export interface SpeedMenuProps {
   enabled: boolean;
   /** The speed playback runs at, marked in the menu. */
   current: number;
+  /** The fastest speed the app lets listeners choose; the faster entries are shown disabled. */
+  maxSpeed?: number | undefined;
   close: ClosePopup<number>;
 }
 
-/** The eight speeds, opening above the button, the current one marked. */
-export function SpeedMenu({ anchor, context, enabled, current, close }: SpeedMenuProps) {
+/** The eight speeds, opening above the button, the current one marked; those past the cap disabled. */
+export function SpeedMenu({ anchor, context, enabled, current, maxSpeed, close }: SpeedMenuProps) {
   return (
     <Menu
       open
@@ -42,7 +44,7 @@ export function SpeedMenu({ anchor, context, enabled, current, close }: SpeedMen
           selected={value === current}
           // The menu opens with the focus on the current speed.
           autoFocus={value === current}
-          disabled={!enabled}
+          disabled={!enabled || (maxSpeed !== undefined && value > maxSpeed)}
           sx={{ minHeight: 48 }}
           onClick={() => close(value)}
         >
