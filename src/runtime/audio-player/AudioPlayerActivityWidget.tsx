@@ -22,7 +22,12 @@ function AudioPlayerScreen({ model, ports }: AudioPlayerActivityWidgetProps) {
     const place = runtimeFeatures.rememberPlace
       ? new PlaceMemory(platform().preferences, platform().lifecycle)
       : undefined;
-    const created = new AudioPlayerCubit(model.route, globalPlayer, { applicationId: appId, ports, place });
+    const created = new AudioPlayerCubit(model.route, globalPlayer, {
+      applicationId: appId,
+      ports,
+      place,
+      maxSpeed: model.maxSpeed,
+    });
     void created.loadTracks(model.contentSource);
     return created;
   });

@@ -502,16 +502,30 @@ describe('opening at the remembered place', () => {
   const remember = (changes: Partial<typeof place> = {}) =>
     platform.preferences.values.set(PLACE_KEY, JSON.stringify({ ...place, ...changes }));
 
-  function cubitWithPlace(remembers = true): AudioPlayerCubit {
+  function cubitWithPlace(remembers = true, maxSpeed?: number): AudioPlayerCubit {
     const cubit = new AudioPlayerCubit(PLAYER, globalPlayer, {
       applicationId: 'com.example',
       handlerSingleton: singleton,
       ports: platform.audioPorts,
       place: remembers ? new PlaceMemory(platform.preferences, platform.lifecycle) : undefined,
+      maxSpeed,
     });
     cubits.push(cubit);
     return cubit;
   }
+
+  it.each([
+    ['under the cap: as it was', 2, 1.5],
+    ['over the cap: at the cap', 1.25, 1.25],
+  ])('brings a remembered speed back %s', async (_, maxSpeed, speed) => {
+    remember();
+    platform.playbackEngine.durations = [40_000, 30_000];
+    const cubit = cubitWithPlace(true, maxSpeed);
+    await cubit.loadTracks(twoTracks);
+    await settle();
+    expect(engine().speed).toBe(speed);
+    expect(cubit.state.speed).toBe(speed);
+  });
 
   it('opens paused at the track, position and speed, shown in the notification at once', async () => {
     remember();

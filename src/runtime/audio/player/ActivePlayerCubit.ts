@@ -50,6 +50,8 @@ export interface ActivePlayerOptions {
   readonly createHandler?: AudioHandlerFactory;
   /** Where the player's place is remembered; without it, a player always starts from its track list. */
   readonly place?: PlaceMemory | undefined;
+  /** The fastest speed the app lets listeners choose: a remembered faster speed comes back at it. */
+  readonly maxSpeed?: number | undefined;
 }
 
 /** How a new handler begins: playing from the start of its track, or paused at a remembered place. */
@@ -74,6 +76,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
   readonly #appSingleton: AudioHandlerSingleton;
   readonly #createHandler: AudioHandlerFactory;
   readonly #place: PlaceMemory | undefined;
+  readonly #maxSpeed: number;
   /** The remembered place is looked for once, with the first list read. */
   #placeLookedFor = false;
   readonly #subscriptions = new Map<SubscriptionKind, Subscription | (() => void)>();
@@ -95,6 +98,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
     this.#createHandler =
       options.createHandler ?? createRegularAudioHandler(options.applicationId, options.ports);
     this.#place = options.place;
+    this.#maxSpeed = options.maxSpeed ?? Number.POSITIVE_INFINITY;
     if (globalPlayer.state.activePlayerId === playerId) void this.#guard(this.attachToHandler(), 'attach');
     this.#hold(
       'global',
@@ -159,13 +163,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
 
   /** Opens the player at the remembered place, paused: the track, its position and speed, in the notification too. */
   async #resume(point: ResumePoint): Promise<void> {
+    const speed = Math.min(point.speed, this.#maxSpeed);
     this.globalPlayer.setActivePlayer(this.playerId);
-    this.#showStarting(point.index, point.items, point.speed);
+    this.#showStarting(point.index, point.items, speed);
     this.#publish({ position: point.position });
     await this.#startHandler(this.playerId, point.index, point.items, {
       kind: 'resume',
       position: point.position,
-      speed: point.speed,
+      speed,
     });
   }
 
