@@ -9,6 +9,8 @@ import type { PanelState } from './panelState';
 // The library's code, and the bar and sheet it draws, arrive with the first page screen that needs them.
 const libraryCode = () => import('../../library');
 const PageLibraryPanels = lazy(() => import('./PageLibraryPanels'));
+/** The library's texts as the last page screen read them. */
+let textsRead: { locale: string; messages: LibraryMessages } | undefined;
 
 /** What the page view needs of the library, and what the screen draws over the page for it. */
 export interface PageLibrary {
@@ -100,14 +102,18 @@ export function usePageLibrary(
   const annotations = useMemo(() => new LibraryAnnotations(library, setPanel), [library]);
   const context = useScreenContext();
   const locale = context.messages.locale;
-  const [messages, setMessages] = useState<{ locale: string; messages: LibraryMessages }>();
+  // Texts read before are there from the screen's first frame, so that its app bar does not change after.
+  const [messages, setMessages] = useState(textsRead);
   useEffect(() => {
     if (!on) return;
     let live = true;
     // The texts alone, a small chunk: the library's code comes with the page's highlights.
     void import('../../library/messages')
       .then((texts) => texts.loadLibraryMessages(locale))
-      .then((loaded) => live && setMessages({ locale, messages: loaded }));
+      .then((loaded) => {
+        textsRead = { locale, messages: loaded };
+        if (live) setMessages(textsRead);
+      });
     return () => {
       live = false;
     };
