@@ -4,7 +4,7 @@ import { developerLog } from '../logging';
 export type FileOutcome = 'shared' | 'dismissed' | 'downloaded';
 
 /** Saves a file through the browser's download, as a link with `download` does. */
-export function downloadFile(file: File): void {
+function downloadFile(file: File): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;

@@ -23,5 +23,5 @@ export {
 export { tellLibraryProblem } from './ui/tellLibraryProblem';
 export { useLibraryMessages } from './ui/useLibraryMessages';
 export { HIGHLIGHT_SWATCHES } from './ui/highlightSwatches';
-export { downloadFile, shareOrDownloadFile } from './fileSharing';
+export { shareOrDownloadFile } from './fileSharing';
 export { exportLibrary, libraryMarkdown, mergeLibrary, readLibraryImport } from './libraryExport';

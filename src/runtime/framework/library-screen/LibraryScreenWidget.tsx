@@ -24,7 +24,13 @@ import {
   type ReaderLibrary,
 } from '../../library';
 import { platform } from '../../platform';
-import { NavigationController, pageArrivals, useScreenContext, type ScreenContext } from '../../shell';
+import {
+  NavigationController,
+  pageArrivals,
+  useScreenContext,
+  type PageArrival,
+  type ScreenContext,
+} from '../../shell';
 import { libraryFileActions } from './libraryFileActions';
 import { collectionsOf, libraryEntries, type LibraryFilter } from './libraryEntries';
 import type { LibraryScreenModel } from './LibraryScreenModel';
@@ -79,7 +85,7 @@ function useFoundHighlights(library: ReaderLibrary, records: readonly LibraryRec
 async function openRecord(context: ScreenContext, library: ReaderLibrary, record: LibraryRecord) {
   const target = context.appModel.activityByRoute(record.route);
   if (!target) return;
-  let arrival: Parameters<typeof pageArrivals.set>[1] = { asset: record.page };
+  let arrival: PageArrival = { asset: record.page };
   if (record.kind === 'bookmark') arrival = { asset: record.page, place: record.place };
   else {
     const html = await platform()

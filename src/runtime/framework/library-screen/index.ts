@@ -1,2 +1,1 @@
-export { LIBRARY_ROUTE, libraryScreenModel, openLibraryScreen } from './openLibraryScreen';
-export { LibraryScreenModel } from './LibraryScreenModel';
+export { openLibraryScreen } from './openLibraryScreen';

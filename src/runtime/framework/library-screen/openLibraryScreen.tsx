@@ -3,10 +3,10 @@ import { LibraryScreenModel } from './LibraryScreenModel';
 import { LibraryScreenWidget } from './LibraryScreenWidget';
 
 /** The library screen's own route: no screen of a definition has it. */
-export const LIBRARY_ROUTE = '/kivbel-library';
+const LIBRARY_ROUTE = '/kivbel-library';
 
 /** The library screen's model: a plain screen, in the app's theme, with a back button. */
-export function libraryScreenModel(title: string): LibraryScreenModel {
+function libraryScreenModel(title: string): LibraryScreenModel {
   return new LibraryScreenModel({
     route: LIBRARY_ROUTE,
     icon: { codePoint: 0xf02e, fontFamily: 'FontAwesome5' },
