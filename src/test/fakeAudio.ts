@@ -5,6 +5,7 @@ import {
   type AppLifecycleState,
   type AudioSourceEntry,
   type ConcatenatingAudioSource,
+  type EntryEndRule,
   type MediaSessionAction,
   type MediaSessionActionHandler,
   type MediaSessionMetadata,
@@ -32,7 +33,11 @@ export class FakePlaybackEngine extends PlaybackEngineStreams implements Playbac
   position: Milliseconds = 0;
   bufferedPosition: Milliseconds = 0;
   speed = 1;
+  volume = 1;
+  /** Every volume set, in order. */
+  readonly volumes: number[] = [];
   loopMode = LoopMode.off;
+  entryEndRule: EntryEndRule | undefined;
   shuffleModeEnabled = false;
   shuffleIndices: readonly number[] = [];
   currentIndex: number | undefined = undefined;
@@ -107,6 +112,15 @@ export class FakePlaybackEngine extends PlaybackEngineStreams implements Playbac
     this.#emitEvent();
   }
 
+  async setVolume(volume: number): Promise<void> {
+    this.volume = Math.min(Math.max(volume, 0), 1);
+    this.volumes.push(this.volume);
+  }
+
+  setEntryEndRule(rule: EntryEndRule | undefined): void {
+    this.entryEndRule = rule;
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.calls.push(['setLoopMode', mode]);
     this.loopMode = mode;
@@ -139,6 +153,21 @@ export class FakePlaybackEngine extends PlaybackEngineStreams implements Playbac
   tick(position: Milliseconds): void {
     this.position = position;
     this.positionStream.next(position);
+  }
+
+  /**
+   * The current entry plays to its end, as the real engine handles it: the rule first, then the loop mode,
+   * then the next entry; the last one completes.
+   */
+  finishEntry(): void {
+    const index = this.currentIndex ?? 0;
+    this.tick(this.duration ?? this.position);
+    const end = this.entryEndRule?.(index) ?? { kind: 'continue' };
+    if (end.kind === 'replay') return this.#moveTo(index, end.from);
+    if (end.kind === 'pause') this.#setPlaying(false);
+    if (this.loopMode === LoopMode.one) return this.#moveTo(index, 0);
+    if (index + 1 < this.sequence.length) return this.#moveTo(index + 1, 0);
+    this.#setProcessingState(EngineProcessingState.completed);
   }
 
   failPlayback(message = 'decode error'): void {

@@ -9,3 +9,4 @@ export { CoverImageRepository, pictureType } from './cover/CoverImageRepository'
 export { ActivePlayerCubit, type ActivePlayerOptions } from './player/ActivePlayerCubit';
 export { AudioPlayerCubit } from './player/AudioPlayerCubit';
 export { PlaceMemory } from './place/PlaceMemory';
+export * from './listening';

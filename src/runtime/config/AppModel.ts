@@ -45,6 +45,11 @@ export interface RuntimeFeatures {
   readonly readingSettings: boolean;
   /** Highlights, notes and bookmarks kept by the reader, their library screen, and sharing a passage. */
   readonly library: boolean;
+  /**
+   * Listening without minding the app: an app-wide sleep timer with presets, a fade and "End of track";
+   * repeat counts and A–B loops; the speed kept per list; downloads of network tracks for offline.
+   */
+  readonly listening: boolean;
 }
 
 export class AppModel implements AppModelFields {
@@ -125,6 +130,7 @@ export function buildAppModel(config: GeneratedConfig, definition: AppDefinition
       rememberPlace: definition.runtimeFeatures?.rememberPlace ?? false,
       readingSettings: definition.runtimeFeatures?.readingSettings ?? false,
       library: definition.runtimeFeatures?.library ?? false,
+      listening: definition.runtimeFeatures?.listening ?? false,
     },
     sentryConfig: new SentryConfig(definition.sentryConfig.publisherId, definition.sentryConfig.dsn),
     environment: definition.environment,

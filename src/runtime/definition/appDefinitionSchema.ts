@@ -324,6 +324,8 @@ export const appDefinitionSchema = z
         readingSettings: z.boolean().optional(),
         /** Readers keep highlights, notes and bookmarks, see them in a library screen and share passages. */
         library: z.boolean().optional(),
+        /** The sleep timer outlives the player screen; repeat counts, A–B loops, speed per list, downloads. */
+        listening: z.boolean().optional(),
       })
       .optional(),
   })

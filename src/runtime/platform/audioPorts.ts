@@ -90,6 +90,18 @@ export class PlaybackEngineError extends Error {
   }
 }
 
+/**
+ * What an entry that has played to its end leads to: what the loop mode says; the same entry again from a
+ * place in it; or where the loop mode would go next, paused there (the last entry of a list just completes).
+ */
+export type EntryEnd =
+  | { readonly kind: 'continue' }
+  | { readonly kind: 'replay'; readonly from: Milliseconds }
+  | { readonly kind: 'pause' };
+
+/** Asked each time the entry `index` plays to its end. */
+export type EntryEndRule = (index: number) => EntryEnd;
+
 /** Plays a playlist of audio addresses, one entry at a time, and reports what it is doing. */
 export interface PlaybackEngine {
   readonly playing: boolean;
@@ -97,6 +109,8 @@ export interface PlaybackEngine {
   readonly duration: Milliseconds | undefined;
   readonly bufferedPosition: Milliseconds;
   readonly speed: number;
+  /** From 0 (silent) to 1, the media's own loudness. */
+  readonly volume: number;
   readonly loopMode: LoopMode;
   readonly shuffleModeEnabled: boolean;
   /** For each position of the shuffled order, the playlist index played there. */
@@ -134,7 +148,11 @@ export interface PlaybackEngine {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** Clamped to 0–1. */
+  setVolume(volume: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
+  /** Consulted each time an entry plays to its end; undefined leaves it to the loop mode alone. */
+  setEntryEndRule(rule: EntryEndRule | undefined): void;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Draws a new shuffled order that starts with the current entry. */
   shuffle(): Promise<void>;
@@ -177,8 +195,14 @@ export const MEDIA_SESSION_ACTIONS: readonly MediaSessionAction[] = [
   'stop',
 ];
 
-/** `seekTime` is given for "seekto", in milliseconds. */
-export type MediaSessionActionHandler = (details: { seekTime?: Milliseconds | undefined }) => void;
+/**
+ * `seekTime` is given for "seekto", and `seekOffset` for "seekbackward" and "seekforward" when the system
+ * says how far; both in milliseconds.
+ */
+export type MediaSessionActionHandler = (details: {
+  seekTime?: Milliseconds | undefined;
+  seekOffset?: Milliseconds | undefined;
+}) => void;
 
 /** The system's media notification and lock-screen controls. */
 export interface MediaSessionPort {

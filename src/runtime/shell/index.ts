@@ -86,3 +86,5 @@ export {
 } from './messages/messageCatalogue';
 export type { CountedText, PlainMessageKey } from './messages/RuntimeMessages';
 export { countedText, filledText, localDigits, localNumber } from './messages/formatting';
+export { fillIn, lazyCatalogue, type LazyCatalogue } from './messages/lazyCatalogue';
+export { useLazyCatalogue } from './messages/useLazyCatalogue';

@@ -134,7 +134,7 @@ describe('reading on a page screen', () => {
     openPageScreen(
       new AppModel({
         ...appModel,
-        runtimeFeatures: { rememberPlace: false, readingSettings: false, library: false },
+        runtimeFeatures: { rememberPlace: false, readingSettings: false, library: false, listening: false },
       }),
     );
     await act(async () => {});

@@ -21,6 +21,8 @@ import {
 } from '../model/ActivePlayerState';
 import type { AudiosListContentSource } from '../model/audioModel';
 import { MediaItem } from '../model/MediaItem';
+import type { ListeningSession } from '../listening/ListeningSession';
+import { speedFor, type SpeedMemory } from '../listening/SpeedMemory';
 import type { PlaceMemory } from '../place/PlaceMemory';
 import type { ResumePoint } from '../place/rememberedPlace';
 import type { AudioHandler } from '../service/AudioHandler';
@@ -52,11 +54,15 @@ export interface ActivePlayerOptions {
   readonly place?: PlaceMemory | undefined;
   /** The fastest speed the app lets listeners choose: a remembered faster speed comes back at it. */
   readonly maxSpeed?: number | undefined;
+  /** The app-wide sleep timer and repeats, told of each handler this holder starts. */
+  readonly listening?: ListeningSession | undefined;
+  /** Where each list's speed is kept; without it, a list starts at 1.0 and at its end goes back to it. */
+  readonly speeds?: SpeedMemory | undefined;
 }
 
 /** How a new handler begins: playing from the start of its track, or paused at a remembered place. */
 type HandlerStart =
-  | { readonly kind: 'play' }
+  | { readonly kind: 'play'; readonly speed: number }
   | { readonly kind: 'resume'; readonly position: Milliseconds; readonly speed: number };
 
 /** The position in the handler's current track now. */
@@ -77,6 +83,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
   readonly #createHandler: AudioHandlerFactory;
   readonly #place: PlaceMemory | undefined;
   readonly #maxSpeed: number;
+  readonly #listening: ListeningSession | undefined;
+  readonly #speeds: SpeedMemory | undefined;
   /** The remembered place is looked for once, with the first list read. */
   #placeLookedFor = false;
   readonly #subscriptions = new Map<SubscriptionKind, Subscription | (() => void)>();
@@ -99,6 +107,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
       options.createHandler ?? createRegularAudioHandler(options.applicationId, options.ports);
     this.#place = options.place;
     this.#maxSpeed = options.maxSpeed ?? Number.POSITIVE_INFINITY;
+    this.#listening = options.listening;
+    this.#speeds = options.speeds;
     if (globalPlayer.state.activePlayerId === playerId) void this.#guard(this.attachToHandler(), 'attach');
     this.#hold(
       'global',
@@ -178,7 +188,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
     if (!items[index]) return;
     this.globalPlayer.setActivePlayer(this.playerId);
     this.#showStarting(index, items, 1.0);
-    await this.initAudioHandler(playerId, index, items);
+    const speed = this.#speeds ? speedFor(await this.#speeds.recall(playerId), this.#maxSpeed) : 1.0;
+    if (speed !== 1.0) this.#publish({ speed });
+    await this.#startHandler(playerId, index, items, { kind: 'play', speed });
   }
 
   /** What the player shows of a list being started, until its handler tells more. */
@@ -201,7 +213,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
   }
 
   initAudioHandler(playerId: string, index: number, items: readonly MediaItem[]): Promise<void> {
-    return this.#startHandler(playerId, index, items, { kind: 'play' });
+    return this.#startHandler(playerId, index, items, { kind: 'play', speed: 1.0 });
   }
 
   async #startHandler(
@@ -242,11 +254,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
       globalPlayer: this.globalPlayer,
       position: () => positionOf(handler),
     });
+    if (handler instanceof RegularAudioHandler) this.#listening?.attach(handler, playerId);
     this.#subscribeCombined();
     this.#subscribeDurationAndPosition();
     this.#subscribeErrors();
-    if (start.kind === 'play') this.startPlayer();
-    else this.#startPaused(handler, start.speed);
+    if (start.kind === 'play') {
+      if (start.speed !== 1.0) void this.#guard(handler.setSpeed(start.speed), 'set the speed');
+      this.startPlayer();
+    } else this.#startPaused(handler, start.speed);
     this.#subscribePlaying();
     this.#cancel('cover');
     await this.setDefaultPicture();
@@ -290,7 +305,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
     this.#publish({ playing: false });
   }
 
+  /** Plays at `speed`, and keeps it for this list where speeds are kept. */
   setSpeed(speed: number): void {
+    this.#applySpeed(speed);
+    this.#speeds?.keep(this.playerId, speed);
+  }
+
+  #applySpeed(speed: number): void {
     const handler = this.handler;
     if (handler) void this.#guard(handler.setSpeed(speed), 'set the speed');
     this.#publish({ speed });
@@ -466,7 +487,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Cover
   async #restartList(): Promise<void> {
     this.pausePlayer();
     await this.skipToTrack(0);
-    this.setSpeed(1.0);
+    // A list whose speed is kept plays at it again.
+    if (!this.#speeds) this.#applySpeed(1.0);
     await this.attachToHandler();
     await this.seek(0);
   }

@@ -71,7 +71,7 @@ describe('texts that fail to arrive', () => {
     const log = vi.spyOn(developerLog, 'log').mockImplementation(() => {});
     expect((await fresh.loadLibraryMessages('ur-PK')).locale).toBe('en');
     expect(log).toHaveBeenCalledWith(
-      expect.stringContaining('The ur library texts did not arrive'),
+      expect.stringContaining("The ur library's texts did not arrive"),
       'messages',
     );
     vi.doUnmock('./languages/ur');

@@ -103,10 +103,10 @@ export class CapgoMediaSession implements MediaSessionPort {
       developerLog.log(`Media button "${action}" failed: ${describeFailure(error)}`, 'media-session');
       return;
     }
-    const seconds = (details as { seekTime?: unknown } | null | undefined)?.seekTime;
-    this.#handlers.get(action)?.({
-      seekTime: typeof seconds === 'number' && Number.isFinite(seconds) ? seconds * 1000 : undefined,
-    });
+    const given = details as { seekTime?: unknown; seekOffset?: unknown } | null | undefined;
+    const inMs = (seconds: unknown) =>
+      typeof seconds === 'number' && Number.isFinite(seconds) ? seconds * 1000 : undefined;
+    this.#handlers.get(action)?.({ seekTime: inMs(given?.seekTime), seekOffset: inMs(given?.seekOffset) });
   }
 
   #artwork(url: string | undefined): MetadataOptions['artwork'] {

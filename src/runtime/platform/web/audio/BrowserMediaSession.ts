@@ -54,7 +54,10 @@ export class BrowserMediaSession implements MediaSessionPort {
           action,
           handler
             ? (details) =>
-                handler({ seekTime: details.seekTime === undefined ? undefined : details.seekTime * 1000 })
+                handler({
+                  seekTime: details.seekTime === undefined ? undefined : details.seekTime * 1000,
+                  seekOffset: details.seekOffset === undefined ? undefined : details.seekOffset * 1000,
+                })
             : null,
         );
       } catch {

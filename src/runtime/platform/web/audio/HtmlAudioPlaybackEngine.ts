@@ -4,6 +4,7 @@ import {
   LoopMode,
   PlaybackEngineError,
   type AudioSourceEntry,
+  type EntryEndRule,
   type Milliseconds,
   type PlaybackEngine,
 } from '../../audioPorts';
@@ -41,6 +42,7 @@ class LoadSuperseded extends Error {}
 export class HtmlAudioPlaybackEngine extends PlaybackEngineStreams implements PlaybackEngine {
   #speed = 1;
   #loopMode = LoopMode.off;
+  #entryEndRule: EntryEndRule | undefined;
   #shuffleModeEnabled = false;
   #shuffleIndices: number[] = [];
   #source: ConcatenatingAudioSource | undefined;
@@ -105,6 +107,10 @@ export class HtmlAudioPlaybackEngine extends PlaybackEngineStreams implements Pl
 
   get speed(): number {
     return this.#speed;
+  }
+
+  get volume(): number {
+    return this.#element.volume;
   }
 
   get loopMode(): LoopMode {
@@ -215,10 +221,24 @@ export class HtmlAudioPlaybackEngine extends PlaybackEngineStreams implements Pl
     this.#emitEvent();
   }
 
+  async setVolume(volume: number): Promise<void> {
+    this.#element.volume = Math.min(Math.max(Number.isFinite(volume) ? volume : 1, 0), 1);
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.#loopMode = mode;
-    this.#element.loop = mode === LoopMode.one;
+    this.#element.loop = this.#elementLoops();
     this.#emitEvent();
+  }
+
+  setEntryEndRule(rule: EntryEndRule | undefined): void {
+    this.#entryEndRule = rule;
+    this.#element.loop = this.#elementLoops();
+  }
+
+  /** The element repeats a track by itself only when nobody is to be asked at its end. */
+  #elementLoops(): boolean {
+    return this.#loopMode === LoopMode.one && !this.#entryEndRule;
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
@@ -415,6 +435,12 @@ export class HtmlAudioPlaybackEngine extends PlaybackEngineStreams implements Pl
     this.#stopTicker();
     const duration = this.duration;
     if (duration !== undefined) this.positionStream.next(duration);
+    const index = this.currentIndex;
+    const end = index === undefined ? undefined : this.#entryEndRule?.(index);
+    if (end?.kind === 'replay') return this.#replayFrom(end.from);
+    if (end?.kind === 'pause') this.#setPlaying(false);
+    // The rule holds the element's own loop off: the loop mode's "one" is kept here.
+    if (end && this.#loopMode === LoopMode.one) return this.#replayFrom(0);
     const next = this.#neighbour(+1);
     if (next !== undefined) {
       await this.#loadQuietly(next, 0);
@@ -423,6 +449,14 @@ export class HtmlAudioPlaybackEngine extends PlaybackEngineStreams implements Pl
     }
     this.#heldPosition = duration ?? this.position;
     this.#setProcessingState(EngineProcessingState.completed);
+  }
+
+  /** Plays the current entry again from `position`, or stays there paused when playback was paused. */
+  async #replayFrom(position: Milliseconds): Promise<void> {
+    this.#element.currentTime = Math.max(0, position) / 1000;
+    this.positionStream.next(Math.round(Math.max(0, position)));
+    this.#emitEvent();
+    await this.#startElement().catch(() => {});
   }
 
   #onElementPause(): void {

@@ -1,0 +1,19 @@
+export { appListeningSession, LISTENING_SEEK_STEPS } from './appListeningSession';
+export { ListeningSession, ListeningState } from './ListeningSession';
+export {
+  hasLoop,
+  MAX_REPEAT_TIMES,
+  MIN_REPEAT_TIMES,
+  type RepeatCount,
+  type RepeatState,
+} from './repeatRules';
+export { SLEEP_PRESET_MINUTES } from './sleepDeadline';
+export type { SleepTimerState } from './SleepTimer';
+export { SpeedMemory } from './SpeedMemory';
+export {
+  listeningCatalogue,
+  listeningNumber,
+  loadListeningMessages,
+  LISTENING_LANGUAGES,
+  type ListeningMessages,
+} from './messages';
