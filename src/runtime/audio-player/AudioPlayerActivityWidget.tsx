@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AudioPlayerCubit, PlaceMemory } from '../audio';
+import { appListeningSession, AudioPlayerCubit, PlaceMemory, SpeedMemory } from '../audio';
 import { platform, type AudioPorts } from '../platform';
 import { BaseActivityWidget, usePortraitOnlyOrientation } from '../framework';
 import { useGlobalAudioPlayerCubit } from '../audio/global-player';
@@ -17,6 +17,8 @@ function AudioPlayerScreen({ model, ports }: AudioPlayerActivityWidgetProps) {
   const globalPlayer = useGlobalAudioPlayerCubit();
   const { appId, runtimeFeatures } = useAppModel();
   const onBoarding = useOwnedCubit(() => new OnBoardingSoundboardCubit());
+  // App-wide, not the screen's: it goes on when the screen is left.
+  const [listening] = useState(() => (runtimeFeatures.listening ? appListeningSession() : undefined));
   const cubit = useOwnedCubit(() => {
     // Where the definition asks for it, the player opens where it was before the app was closed.
     const place = runtimeFeatures.rememberPlace
@@ -27,12 +29,20 @@ function AudioPlayerScreen({ model, ports }: AudioPlayerActivityWidgetProps) {
       ports,
       place,
       maxSpeed: model.maxSpeed,
+      listening,
+      speeds: listening && new SpeedMemory(platform().preferences),
     });
     void created.loadTracks(model.contentSource);
     return created;
   });
   const playlistAnimation = useOwnedCubit(() => new PlaylistAnimation());
-  const [scope] = useState(() => ({ cubit, onBoarding, playlistAnimation, maxSpeed: model.maxSpeed }));
+  const [scope] = useState(() => ({
+    cubit,
+    onBoarding,
+    playlistAnimation,
+    maxSpeed: model.maxSpeed,
+    listening,
+  }));
   usePlayerErrorSnackBars(cubit);
   return (
     <PlayerScope value={scope}>

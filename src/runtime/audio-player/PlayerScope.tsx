@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ActivePlayerState, AudioPlayerCubit } from '../audio';
+import type { ActivePlayerState, AudioPlayerCubit, ListeningSession } from '../audio';
 import { useCubit } from '../state';
 import type { OnBoardingSoundboardCubit } from './OnBoardingSoundboardCubit';
 import type { PlaylistAnimation } from './PlaylistAnimation';
@@ -10,6 +10,8 @@ export interface PlayerScopeValue {
   readonly playlistAnimation: PlaylistAnimation;
   /** The fastest speed listeners may choose; undefined for any. */
   readonly maxSpeed?: number | undefined;
+  /** With listening switched on: the app-wide sleep timer and repeats of the list playing. */
+  readonly listening?: ListeningSession | undefined;
 }
 
 const PlayerScopeContext = createContext<PlayerScopeValue | undefined>(undefined);

@@ -6,6 +6,10 @@ import { AudioPlaylistWidget } from '../controls/AudioPlaylistWidget';
 import { AudioTimeline } from '../controls/AudioTimeline';
 import { PlaybackSpeedButton } from '../controls/PlaybackSpeedButton';
 import { SleepTimerButton } from '../controls/SleepTimerButton';
+import { AppWideSleepTimerButton } from '../listening/AppWideSleepTimerButton';
+import { RepeatOptionsButton } from '../listening/RepeatOptionsButton';
+import { RepeatStatusLine } from '../listening/RepeatStatusLine';
+import { usePlayerScope } from '../PlayerScope';
 import { CoverImage } from './CoverImage';
 import { PlaybackControlButtons } from './PlaybackControlButtons';
 import { TitleArtistWidget } from './TitleArtistWidget';
@@ -62,6 +66,7 @@ function CoverLayers() {
 
 /** The player: cover area with the playlist panel, title and artist, timeline, buttons, speed and sleep timer. */
 export function PlayerColumn({ onPlay }: { onPlay: () => void }) {
+  const { listening } = usePlayerScope();
   return (
     <Box sx={{ height: '100%', containerType: 'size', containerName: 'player' }}>
       <Box
@@ -90,7 +95,8 @@ export function PlayerColumn({ onPlay }: { onPlay: () => void }) {
             <TitleArtistWidget />
             {gap(24, 12)}
             <AudioTimeline />
-            {gap(20, 4)}
+            {/* With listening on, the space under the timeline tells what repeats; it keeps its height. */}
+            {listening ? <RepeatStatusLine session={listening} height={20} /> : gap(20, 4)}
             <PlaybackControlButtons onPlay={onPlay} />
             {gap(25, 8)}
             <Box
@@ -103,8 +109,8 @@ export function PlayerColumn({ onPlay }: { onPlay: () => void }) {
               }}
             >
               <PlaybackSpeedButton />
-              <SleepTimerButton />
-              <Box sx={{ width: 48 }} />
+              {listening ? <AppWideSleepTimerButton session={listening} /> : <SleepTimerButton />}
+              {listening ? <RepeatOptionsButton session={listening} /> : <Box sx={{ width: 48 }} />}
             </Box>
           </Box>
         </Box>

@@ -1,13 +1,10 @@
-import CancelIcon from '@mui/icons-material/Cancel';
-import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
-import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useOnePopupAtATime } from '../../framework';
 import { showDialog, useScreenContext } from '../../shell';
-import { toCss, withOpacity } from '../../theme';
 import { usePlayerScope, usePlayerState } from '../PlayerScope';
 import { sleepTimerLabel } from './playerTexts';
+import { SleepTimerFace } from './SleepTimerFace';
+import type { SleepChoice } from './SleepTimeSheet';
 
 const TICK_MS = 1000;
 
@@ -22,7 +19,6 @@ const TICK_MS = 1000;
 export function SleepTimerButton() {
   const { cubit } = usePlayerScope();
   const context = useScreenContext();
-  const { colorScheme } = useTheme().kivbel;
   const isPlayerActive = usePlayerState((state) => state.isPlayerActive);
   const [remaining, setRemaining] = useState(0);
   const remainingRef = useRef(0);
@@ -74,30 +70,20 @@ export function SleepTimerButton() {
   const selectTime = useOnePopupAtATime(async () => {
     const { SleepTimeSheet } = await import('./SleepTimeSheet');
     if (!context.mounted) return;
-    const ok = await showDialog<boolean>(context, (close) => (
+    const choice = await showDialog<SleepChoice>(context, (close) => (
       <SleepTimeSheet context={context} onChange={setBoth} close={close} />
     ));
-    if (ok && context.mounted) start();
+    if (choice === true && context.mounted) start();
   });
 
   const running = timer !== undefined;
   return (
-    <Button
-      variant="outlined"
-      color="inherit"
+    <SleepTimerFace
+      running={running}
       disabled={!isPlayerActive}
-      startIcon={running ? <CancelIcon /> : <NightlightRoundIcon />}
+      direction={context.theme.direction}
+      label={running ? sleepTimerLabel(context.messages, remaining) : context.messages.sleepTimer}
       onClick={() => (running ? cancel() : selectTime())}
-      sx={{
-        borderRadius: '3px',
-        border: `0.3px solid ${toCss(withOpacity(colorScheme.onBackground, 0.5))}`,
-        textTransform: 'none',
-      }}
-    >
-      {/* Words between numbers, in the app's direction: the line reads from the hours on, either way. */}
-      <bdi dir={context.theme.direction}>
-        {running ? sleepTimerLabel(context.messages, remaining) : context.messages.sleepTimer}
-      </bdi>
-    </Button>
+    />
   );
 }

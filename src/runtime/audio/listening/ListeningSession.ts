@@ -20,7 +20,13 @@ import {
   type RepeatState,
 } from './repeatRules';
 import { minutesLeft } from './sleepDeadline';
-import { SLEEP_TIMER_OFF, SleepTimer, systemClock, type SleepClock, type SleepTimerState } from './SleepTimer';
+import {
+  SLEEP_TIMER_OFF,
+  SleepTimer,
+  systemClock,
+  type SleepClock,
+  type SleepTimerState,
+} from './SleepTimer';
 
 /** The sleep timer and the repeats of the list playing now, and the player that plays it. */
 export class ListeningState {
@@ -91,6 +97,7 @@ export class ListeningSession extends Cubit<ListeningState> {
     const attached: Attached = { handler, timer, endings: [] };
     this.#attached = attached;
     const check = () => timer.check();
+    let begun = false;
     const subscriptions: Subscription[] = [
       handler.player.positionStream.subscribe((position) => {
         check();
@@ -108,8 +115,9 @@ export class ListeningSession extends Cubit<ListeningState> {
           distinctUntilChanged(),
         )
         .subscribe((idle) => {
-          // Stopped, or disposed of for another list.
-          if (idle && this.#attached === attached && handler.player.currentIndex === undefined) this.#detach();
+          // Idle after it had begun: stopped, or disposed of for another list.
+          if (!idle) begun = true;
+          else if (begun && this.#attached === attached) this.#detach();
         }),
     ];
     attached.endings.push(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
@@ -190,7 +198,9 @@ export class ListeningSession extends Cubit<ListeningState> {
     const attached = this.#attached;
     if (!attached) return;
     const waiting =
-      attached.timer.state.kind === 'endOfTrack' || isRepeating(this.state.repeat) || hasLoop(this.state.repeat);
+      attached.timer.state.kind === 'endOfTrack' ||
+      isRepeating(this.state.repeat) ||
+      hasLoop(this.state.repeat);
     attached.handler.player.setEntryEndRule(waiting ? () => this.#entryEnded() : undefined);
   }
 

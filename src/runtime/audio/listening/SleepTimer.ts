@@ -88,7 +88,9 @@ export class SleepTimer {
     // The next wake-up: the next minute shown, the fade's start, or its next step, or the deadline.
     const untilFade = left - FADE_MS;
     const next =
-      untilFade > 0 ? Math.min(untilFade, left % MINUTE_MS || MINUTE_MS) : Math.min(left, FADE_MS / FADE_STEPS);
+      untilFade > 0
+        ? Math.min(untilFade, left % MINUTE_MS || MINUTE_MS)
+        : Math.min(left, FADE_MS / FADE_STEPS);
     this.#timeout = this.clock.setTimeout(() => this.check(), next);
   }
 

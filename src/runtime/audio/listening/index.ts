@@ -2,6 +2,7 @@ export { appListeningSession, LISTENING_SEEK_STEPS } from './appListeningSession
 export { ListeningSession, ListeningState } from './ListeningSession';
 export {
   hasLoop,
+  isRepeating,
   MAX_REPEAT_TIMES,
   MIN_REPEAT_TIMES,
   type RepeatCount,

@@ -11,6 +11,7 @@ import {
   type ActivePlayerState,
 } from '../model/ActivePlayerState';
 import { AudioMetaModel, AudioModel, AudioSourceType, AudiosListContentSource } from '../model/audioModel';
+import { SpeedMemory } from '../listening/SpeedMemory';
 import { PlaceMemory } from '../place/PlaceMemory';
 import { PLACE_KEY } from '../place/rememberedPlace';
 import { AudioHandlerSingleton } from '../service/AudioHandlerSingleton';
@@ -605,5 +606,71 @@ describe('opening at the remembered place', () => {
     await cubit.loadTracks(twoTracks);
     expect(cubit.state.isPlayerActive).toBe(false);
     expect(platform.playbackEngine.created).toHaveLength(1);
+  });
+});
+
+describe('the speed kept per list', () => {
+  function cubitKeepingSpeeds(speeds: SpeedMemory, maxSpeed?: number, route = PLAYER): AudioPlayerCubit {
+    const cubit = new AudioPlayerCubit(route, globalPlayer, {
+      applicationId: 'com.example',
+      handlerSingleton: singleton,
+      ports: platform.audioPorts,
+      speeds,
+      maxSpeed,
+    });
+    cubits.push(cubit);
+    return cubit;
+  }
+
+  async function start(cubit: AudioPlayerCubit, route = PLAYER) {
+    await cubit.loadTracks(twoTracks);
+    platform.playbackEngine.durations = [40_000, 30_000];
+    await cubit.playFromList(route, 0, cubit.state.inactiveQueue);
+    await settle();
+  }
+
+  it.each([
+    ['as chosen', undefined, 1.75],
+    ['held to the cap set since', 1.5, 1.5],
+  ])('comes back when the list plays again after a restart, %s', async (_, maxSpeed, expected) => {
+    const first = cubitKeepingSpeeds(new SpeedMemory(platform.preferences));
+    await start(first);
+    first.setSpeed(1.75);
+    await settle();
+    await singleton.handler!.stop();
+
+    // A new app: new holders over the same preferences.
+    const again = cubitKeepingSpeeds(new SpeedMemory(platform.preferences), maxSpeed);
+    await start(again);
+    expect(engine().speed).toBe(expected);
+    expect(again.state.speed).toBe(expected);
+  });
+
+  it('belongs to its list only, and stays when the list ends and starts over', async () => {
+    const speeds = new SpeedMemory(platform.preferences);
+    const lessons = cubitKeepingSpeeds(speeds);
+    await start(lessons);
+    lessons.setSpeed(1.25);
+    await settle();
+    await singleton.handler!.stop();
+
+    const other = cubitKeepingSpeeds(speeds, undefined, '/other-player');
+    await start(other, '/other-player');
+    expect(engine().speed).toBe(1);
+    await singleton.handler!.stop();
+
+    const back = cubitKeepingSpeeds(speeds);
+    await start(back);
+    await back.skipToTrack(1);
+    engine().tick(30_000);
+    await settle();
+    // The list has ended and stands at its start again, at its own speed.
+    expect(back.state.currentIndex).toBe(0);
+    expect(back.state.speed).toBe(1.25);
+    expect(
+      engine()
+        .calls.filter(([name]) => name === 'setSpeed')
+        .at(-1),
+    ).toEqual(['setSpeed', 1.25]);
   });
 });
