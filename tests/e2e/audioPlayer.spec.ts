@@ -144,8 +144,8 @@ test.describe('the controls of a playing track', () => {
     await expect(sheet).toHaveCount(0);
 
     await expect(player.sleepTimer).toHaveText(/^٠ دقيقة : (ثانيتان|ثانية واحدة)$/);
-    await expect(player.sleepTimer).toHaveText('٠ دقيقة : ٠ ثانية', { timeout: 3_000 });
-    await expect.poll(async () => (await player.element())?.paused, { timeout: 4_000 }).toBe(true);
+    // This app's timer belongs to the list playing: it pauses at its deadline, not a tick after it.
+    await expect.poll(async () => (await player.element())?.paused, { timeout: 3_500 }).toBe(true);
     await expect(player.button('play')).toBeVisible();
     await expect(player.sleepTimer).toHaveText(texts.sleepTimer);
   });

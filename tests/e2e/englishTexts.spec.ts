@@ -29,7 +29,15 @@ test('the screens, the About page and the sleep timer speak the English the app 
   const sleepTimer = player.getByRole('button', { name: 'Sleep timer' });
   await sleepTimer.click();
   const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
-  await expect(sheet.getByRole('button')).toHaveText(['Cancel', 'Ok']);
+  await expect(sheet.getByRole('button')).toHaveText([
+    '15 min',
+    '30 min',
+    '45 min',
+    '60 min',
+    'End of track',
+    'Cancel',
+    'Ok',
+  ]);
   const minutes = sheet.getByRole('listbox', { name: 'min' });
   await minutes.getByRole('option', { name: '1', exact: true }).click();
   await sheet.getByRole('button', { name: 'Ok' }).click();

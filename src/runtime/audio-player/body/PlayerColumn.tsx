@@ -96,7 +96,14 @@ export function PlayerColumn({ onPlay }: { onPlay: () => void }) {
             {gap(24, 12)}
             <AudioTimeline />
             {/* With listening on, the space under the timeline tells what repeats; it keeps its height. */}
-            {listening ? <RepeatStatusLine session={listening} height={20} /> : gap(20, 4)}
+            {listening ? (
+              <RepeatStatusLine
+                session={listening}
+                height={{ px: 20, otherwise: { query: SIDE_BY_SIDE, px: 16 } }}
+              />
+            ) : (
+              gap(20, 4)
+            )}
             <PlaybackControlButtons onPlay={onPlay} />
             {gap(25, 8)}
             <Box

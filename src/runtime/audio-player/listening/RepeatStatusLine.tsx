@@ -13,7 +13,14 @@ const sameRepeat = (a: RepeatState, b: RepeatState) => a.count === b.count && a.
  * What repeats on the current track, in one line of a fixed height between the timeline and the buttons:
  * the plays left, or the loop with its two ends. Empty, it keeps its height, so nothing moves.
  */
-export function RepeatStatusLine({ session, height }: { session: ListeningSession; height: number }) {
+export function RepeatStatusLine({
+  session,
+  height,
+}: {
+  session: ListeningSession;
+  /** The line's height, and its own styles where the player lays out otherwise (side by side). */
+  height: { readonly px: number; readonly otherwise?: { readonly query: string; readonly px: number } };
+}) {
   const { cubit } = usePlayerScope();
   const { colorScheme, textTheme } = useTheme().kivbel;
   const messages = useListeningMessages();
@@ -35,7 +42,8 @@ export function RepeatStatusLine({ session, height }: { session: ListeningSessio
     <Box
       role="status"
       sx={{
-        height: `${height}px`,
+        height: `${height.px}px`,
+        ...(height.otherwise && { [height.otherwise.query]: { height: `${height.otherwise.px}px` } }),
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
