@@ -49,6 +49,16 @@ test.describe('the sleep timer of the playing list', () => {
     const setAt = Date.now();
     await expect(player.sleepTimer).toHaveText(/^١ دقيقة : ٠ ثانية$|^٠ دقيقة : ٥٩ ثانية$/);
 
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.album))
+      .toBe('يتوقف بعد ١ د');
+
+    // Left and opened again, the screen shows the same timer counting down.
+    await player.button('back').click();
+    await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
+    await page.waitForTimeout(3_000);
+    await player.openFromDrawer();
+    await expect(player.sleepTimer).toHaveText(/^٠ دقيقة : ٥[٠-٩] ثانية$/);
     await player.button('back').click();
     await expect(page.getByRole('region', { name: texts.dashboardPage })).toBeVisible();
     await expect
