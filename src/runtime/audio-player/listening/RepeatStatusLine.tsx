@@ -10,15 +10,15 @@ import { useListeningMessages, useListeningState } from './useListening';
 const sameRepeat = (a: RepeatState, b: RepeatState) => a.count === b.count && a.a === b.a && a.b === b.b;
 
 /**
- * What repeats on the current track, in one line of a fixed height between the timeline and the buttons:
- * the plays left, or the loop with its two ends. Empty, it keeps its height, so nothing moves.
+ * What repeats on the current track, in a line between the timeline and the buttons: the plays left, or the
+ * loop with its two ends. Empty, it keeps the line's height, so nothing moves; large text wraps.
  */
 export function RepeatStatusLine({
   session,
   height,
 }: {
   session: ListeningSession;
-  /** The line's height, and its own styles where the player lays out otherwise (side by side). */
+  /** The line's least height, and another where the player lays out otherwise (side by side). */
   height: { readonly px: number; readonly otherwise?: { readonly query: string; readonly px: number } };
 }) {
   const { cubit } = usePlayerScope();
@@ -42,14 +42,14 @@ export function RepeatStatusLine({
     <Box
       role="status"
       sx={{
-        height: `${height.px}px`,
-        ...(height.otherwise && { [height.otherwise.query]: { height: `${height.otherwise.px}px` } }),
+        minHeight: `${height.px}px`,
+        ...(height.otherwise && { [height.otherwise.query]: { minHeight: `${height.otherwise.px}px` } }),
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
+        px: '12px',
+        textAlign: 'center',
         ...textStyleCss(textTheme.bodySmall),
         color: toCss(withOpacity(colorScheme.primary, 1)),
       }}
