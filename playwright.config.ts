@@ -7,7 +7,7 @@ const port = Number(process.env.E2E_PORT ?? 4174);
 const dist = process.env.E2E_DIST ?? 'dist';
 const origin = `http://127.0.0.1:${port}`;
 // The specs that make builds of their own.
-const BUILDING_SPECS = /(installAndUpdate|adReporting)\.spec\.ts$/;
+const BUILDING_SPECS = /(installAndUpdate|adReporting|downloads)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -19,7 +19,7 @@ interface Runs<T> {
   failures: string[];
 }
 
-function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
+export function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(
@@ -30,7 +30,8 @@ function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
-async function openHarness(browser: BrowserContext, url: string): Promise<Page> {
+/** A fresh harness page, once its harness is there, under the CPU slowdown. */
+export async function openHarness(browser: BrowserContext, url: string): Promise<Page> {
   const page = await browser.newPage();
   await page.goto(url, { waitUntil: 'networkidle' });
   await page.waitForFunction(() => window.audioHarness !== undefined);
@@ -66,7 +67,7 @@ async function inFreshPages<T>(
 }
 
 /** The player's first track of a format; a missing one fails only the figures that need it. */
-function trackIndex(player: HarnessPlayer, format: string): number {
+export function trackIndex(player: HarnessPlayer, format: string): number {
   const index = player.tracks.findIndex((track) => track.id.endsWith(`.${format}`));
   if (index < 0) throw new Error(`the app's audio player has no .${format} track`);
   return index;

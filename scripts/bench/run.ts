@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findBrowser } from '../find-browser.mjs';
 import { audioMeasurement } from './audio.ts';
+import { offlineStartMeasurement } from './offlineStart.ts';
 import {
   bareFloorPath,
   captureFloorPages,
@@ -43,6 +44,7 @@ const measurements: Measurement[] = [
   navigationMeasurement,
   coldOpenMeasurement,
   audioMeasurement,
+  offlineStartMeasurement,
   pageSearchMeasurement,
   libraryMeasurement,
 ];

@@ -3,7 +3,8 @@
 import type { WorkboxPlugin } from 'workbox-core';
 import { byteRange } from '../runtime/platform/web/byteRange';
 
-async function partOf(request: Request, whole: Response): Promise<Response> {
+/** The answer to `request` from a whole stored file: the part a range asks for, or the file as it is. */
+export async function partOf(request: Request, whole: Response): Promise<Response> {
   const header = request.headers.get('range');
   if (!header || whole.status !== 200) return whole;
   const blob = await whole.blob();

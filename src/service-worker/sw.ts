@@ -9,6 +9,7 @@ import {
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { isPackagedPagePath, PACKAGED_PAGE_HEADERS } from '../runtime/platform/web/packagedPageHeaders';
+import { answerDownloadedTracks } from './downloadedTracks';
 import { handleNotifications } from './notifications';
 import { rangeRequests } from './rangeRequests';
 
@@ -36,6 +37,7 @@ addPlugins([
 ]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+answerDownloadedTracks();
 
 // The app's address, with whatever query it was opened with, is the app's own page. Pages in frames are
 // left alone: one that is not packaged must fail as it would anywhere, for the app to show its substitute.

@@ -21,6 +21,7 @@ import {
 } from '../runtime/platform';
 import { createFakeAds, type FakeAdsPorts } from './fakeAds';
 import { FakePageView } from './fakePageView';
+import { FakeTrackDownloads } from './fakeTrackDownloads';
 import {
   FakeLifecycle,
   FakeMediaSession,
@@ -272,7 +273,8 @@ export interface FakePlatform extends Platform {
   mediaSession: FakeMediaSession;
   temporaryFiles: FakeTemporaryFiles;
   tagReader: FakeTagReader;
-  /** The five audio fakes above, as the audio ports. */
+  trackDownloads: FakeTrackDownloads;
+  /** The six audio fakes above, as the audio ports. */
   audioPorts: AudioPorts;
   exits: number;
 }
@@ -304,6 +306,7 @@ export function createFakePlatform(
     mediaSession: new FakeMediaSession(),
     temporaryFiles: new FakeTemporaryFiles(),
     tagReader: new FakeTagReader(),
+    trackDownloads: new FakeTrackDownloads(),
     audioPorts: undefined as unknown as AudioPorts,
     audio: async () => fake.audioPorts,
     exits: 0,
@@ -314,6 +317,7 @@ export function createFakePlatform(
     mediaSession: fake.mediaSession,
     temporaryFiles: fake.temporaryFiles,
     tagReader: fake.tagReader,
+    trackDownloads: fake.trackDownloads,
   };
   return fake;
 }

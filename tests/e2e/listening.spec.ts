@@ -178,4 +178,3 @@ test.describe('the lock screen', () => {
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(mp3.title);
   });
 });
-

@@ -50,13 +50,7 @@ test.describe('offline, once the worker has the app', () => {
     await player.startFromTracks(definition.mp3);
 
     await player.button('pause').click();
-    const landed = await page.evaluate(async () => {
-      const element = window.audioObservation!.elements.at(-1)!;
-      const seeked = new Promise((resolve) => element.addEventListener('seeked', resolve, { once: true }));
-      element.currentTime = 30;
-      await seeked;
-      return element.currentTime;
-    });
+    const landed = await player.seekElement(30);
     expect(Math.abs(landed - 30)).toBeLessThan(1);
 
     await player.button('playlist').click();

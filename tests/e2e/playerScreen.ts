@@ -177,6 +177,17 @@ export class PlayerScreen {
     return after;
   }
 
+  /** Moves the element that plays to `seconds`; resolves with where it landed. */
+  seekElement(seconds: number): Promise<number> {
+    return this.page.evaluate(async (target) => {
+      const element = window.audioObservation!.elements.at(-1)!;
+      const seeked = new Promise((resolve) => element.addEventListener('seeked', resolve, { once: true }));
+      element.currentTime = target;
+      await seeked;
+      return element.currentTime;
+    }, seconds);
+  }
+
   /** Presses a button of the media notification, as the system does. */
   pressMediaAction(action: MediaSessionAction): Promise<void> {
     return this.page.evaluate((name) => {

@@ -44,7 +44,7 @@ export async function decodeToPlayable(track: HarnessTrack): Promise<DecodeFigur
 }
 
 /** From `play()` on an engine that has loaded the track to the first position it reports past zero. */
-export async function timeToFirstTick(track: HarnessTrack): Promise<number> {
+export async function timeToFirstTick(track: Pick<HarnessTrack, 'id'>): Promise<number> {
   const engine = (await platform().audio()).playbackEngine.create();
   try {
     await engine.setAudioSource(new ConcatenatingAudioSource([{ uri: new URL(track.id), tag: track }]), {
@@ -66,4 +66,19 @@ export async function timeToFirstTick(track: HarnessTrack): Promise<number> {
   } finally {
     await engine.dispose();
   }
+}
+
+/** Lets the build's service worker control the page, as the app does after its first frame. */
+export async function startOfflineWorker(): Promise<void> {
+  if (navigator.serviceWorker.controller) return;
+  const controlled = new Promise((resolve) =>
+    navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+  );
+  await navigator.serviceWorker.register('/sw.js');
+  await controlled;
+}
+
+/** Downloads a network track as the player's download action does; resolves with its size. */
+export async function downloadTrack(address: string): Promise<number> {
+  return (await platform().audio()).trackDownloads.download(address);
 }

@@ -9,7 +9,13 @@ import {
 import { DEFAULT_MUSIC_PICTURE_ASSET } from '../../src/runtime/audio/cover/CoverImageRepository';
 import { createWebPlatform, installPlatform, platform } from '../../src/runtime/platform';
 import { HtmlAudioPlaybackEngine } from '../../src/runtime/platform/web/audio/HtmlAudioPlaybackEngine';
-import { decodeToPlayable, readCover, timeToFirstTick } from './audioFigures';
+import {
+  decodeToPlayable,
+  downloadTrack,
+  readCover,
+  timeToFirstTick,
+  startOfflineWorker,
+} from './audioFigures';
 import type {
   ArtworkKind,
   AudioHarness,
@@ -129,6 +135,9 @@ const harness: AudioHarness = {
   readCover: (index) => readCover(track(index)),
   decodeToPlayable: (index) => decodeToPlayable(track(index)),
   timeToFirstTick: (index) => timeToFirstTick(track(index)),
+  timeToFirstTickOf: (id) => timeToFirstTick({ id }),
+  startOfflineWorker,
+  download: downloadTrack,
 };
 
 window.audioHarness = harness;

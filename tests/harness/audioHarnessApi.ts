@@ -94,6 +94,12 @@ export interface AudioHarness {
   decodeToPlayable(index: number): Promise<DecodeFigures>;
   /** Benchmark: milliseconds from asking an engine to play track `index` to its first position past zero. */
   timeToFirstTick(index: number): Promise<number>;
+  /** Benchmark: the same for the track of media item id `id`, packaged or network. */
+  timeToFirstTickOf(id: string): Promise<number>;
+  /** Benchmark: the build's service worker takes charge of the page; resolves once it controls it. */
+  startOfflineWorker(): Promise<void>;
+  /** Benchmark: downloads the network track at `address` for offline listening; resolves with its size. */
+  download(address: string): Promise<number>;
 }
 
 declare global {

@@ -55,10 +55,17 @@ const engine = () => fake.playbackEngine.last!;
 /** The runtime's texts in the language these screens are rendered in by default. */
 const texts = messagesFor('ar');
 
+/** An app whose player is the configured one: its sleep timer is the screen's own. */
+const configuredPlayerApp = () => {
+  const base = testAppModel();
+  return new AppModel({ ...base, runtimeFeatures: { ...base.runtimeFeatures, listening: false } });
+};
+
 /** Renders the screen for one model: the screen is built again whenever a popup opens over it. */
 function renderPlayer(model = playerModel(), direction: 'ltr' | 'rtl' = 'rtl') {
   return renderInScreen(() => <AudioPlayerActivityWidget model={model} ports={fake.audioPorts} />, {
     direction,
+    appModel: configuredPlayerApp(),
   });
 }
 

@@ -10,3 +10,4 @@ export { ActivePlayerCubit, type ActivePlayerOptions } from './player/ActivePlay
 export { AudioPlayerCubit } from './player/AudioPlayerCubit';
 export { PlaceMemory } from './place/PlaceMemory';
 export * from './listening';
+export * from './downloads';

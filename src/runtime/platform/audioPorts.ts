@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { TrackDownloadsPort } from './trackDownloadsPort';
 
 /** Times in the audio ports are whole or fractional milliseconds. */
 export type Milliseconds = number;
@@ -244,4 +245,5 @@ export interface AudioPorts {
   readonly temporaryFiles: TemporaryFilesPort;
   readonly tagReader: TagReaderPort;
   readonly lifecycle: AppLifecyclePort;
+  readonly trackDownloads: TrackDownloadsPort;
 }

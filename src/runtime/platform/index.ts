@@ -1,6 +1,7 @@
 export { installPlatform, platform, type Platform } from './platform';
 export * from './ports';
 export * from './audioPorts';
+export * from './trackDownloadsPort';
 export * from './adsPorts';
 export { createWebPlatform, type WebPlatformOptions } from './web/createWebPlatform';
 export { playStoreDetailsUrl } from './playStore';

@@ -2,10 +2,13 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
 import { playerPanelBackground } from '../popupSurface';
-import { useMessages } from '../../shell';
+import { useAppModel, useMessages } from '../../shell';
 import { useCubit } from '../../state';
 import { usePlayerScope, usePlayerState, shallowEqual } from '../PlayerScope';
 import { PLAYLIST_ANIMATION_MS } from '../PlaylistAnimation';
+import { DownloadStorageLine } from '../downloads/DownloadStorageLine';
+import { isNetworkTrack } from '../downloads/networkTrack';
+import { offlineTileExtras } from '../downloads/offlineTileExtras';
 import { PlaylistTiles } from './PlaylistTiles';
 
 /** The material legacy easing curve. */
@@ -17,6 +20,7 @@ export function AudioPlaylistWidget() {
   const { cubit, playlistAnimation } = usePlayerScope();
   const { colorScheme } = useTheme().kivbel;
   const messages = useMessages();
+  const offline = useAppModel().runtimeFeatures.listening;
   const status = useCubit(playlistAnimation);
   const open = status === 'forward' || status === 'completed';
   const { isPlayerActive, queue, inactiveQueue, currentIndex, inactivePlayerIndex } = usePlayerState(
@@ -29,6 +33,7 @@ export function AudioPlaylistWidget() {
     }),
     shallowEqual,
   );
+  const items = isPlayerActive ? queue : inactiveQueue;
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = INITIAL_SCROLL;
@@ -64,10 +69,12 @@ export function AudioPlaylistWidget() {
     >
       <PlaylistTiles
         label={messages.playlist}
-        items={isPlayerActive ? queue : inactiveQueue}
+        items={items}
         selectedIndex={isPlayerActive ? currentIndex : inactivePlayerIndex}
         onTap={tap}
+        extrasOf={offline ? offlineTileExtras : undefined}
       />
+      {offline && items.some(isNetworkTrack) && <DownloadStorageLine />}
     </Box>
   );
 }

@@ -2,8 +2,11 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../../audio';
 import { alwaysVisibleScrollbar } from '../../framework';
-import { useMessages } from '../../shell';
+import { useAppModel, useMessages } from '../../shell';
 import { toCss, withOpacity } from '../../theme';
+import { DownloadStorageLine } from '../downloads/DownloadStorageLine';
+import { isNetworkTrack } from '../downloads/networkTrack';
+import { offlineTileExtras } from '../downloads/offlineTileExtras';
 import { usePlayerScope } from '../PlayerScope';
 import { PlaylistTiles } from './PlaylistTiles';
 
@@ -21,6 +24,8 @@ export function InactiveAudioPlayerPlaylist({
   const { cubit } = usePlayerScope();
   const { colorScheme } = useTheme().kivbel;
   const messages = useMessages();
+  // With listening on, each track tells whether it plays offline, and network tracks can be downloaded.
+  const offline = useAppModel().runtimeFeatures.listening;
   return (
     <Box sx={{ height: '100%', ...alwaysVisibleScrollbar(colorScheme.onBackground) }}>
       {/* A scrim of the screen's own background under the tracks: whatever the picture behind them, their
@@ -30,7 +35,9 @@ export function InactiveAudioPlayerPlaylist({
           label={messages.tracks}
           items={items}
           onTap={(index) => void cubit.playFromList(playerId, index, items).catch(() => {})}
+          extrasOf={offline ? offlineTileExtras : undefined}
         />
+        {offline && items.some(isNetworkTrack) && <DownloadStorageLine />}
       </Box>
     </Box>
   );

@@ -19,7 +19,7 @@ export function RepeatOptionsButton({ session }: { session: ListeningSession }) 
   const open = useOnePopupAtATime(async () => {
     const { RepeatSheet } = await import('./RepeatSheet');
     if (!context.mounted || !messages) return;
-    await showDialog<void>(context, (close) => (
+    await showDialog<never>(context, (close) => (
       <RepeatSheet
         context={context}
         session={session}

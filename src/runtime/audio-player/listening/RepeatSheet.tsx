@@ -27,7 +27,7 @@ export interface RepeatSheetProps {
   readonly session: ListeningSession;
   readonly playerId: string;
   readonly messages: ListeningMessages;
-  readonly close: ClosePopup<void>;
+  readonly close: ClosePopup<never>;
 }
 
 /** A time as the seek bar shows it, read left to right in either direction. */

@@ -71,10 +71,7 @@ describe('the sleep timer of the playing list', () => {
   });
 
   it.each([
-    [
-      'the page is shown again',
-      (s: Awaited<ReturnType<typeof listen>>) => document.dispatchEvent(new Event('visibilitychange')),
-    ],
+    ['the page is shown again', () => document.dispatchEvent(new Event('visibilitychange'))],
     ['the app is resumed', (s: Awaited<ReturnType<typeof listen>>) => s.lifecycle.set('resumed')],
   ])('pauses when %s after its deadline', async (_, wake) => {
     const setUp = await listen();

@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map, type BehaviorSubject, type Subscription } from 'rxjs';
 import { fillIn } from '../../shell';
 import type { AppLifecyclePort, EntryEnd, Milliseconds } from '../../platform';
 import { Cubit } from '../../state';

@@ -1,4 +1,5 @@
 import type { HttpClientPort, HttpResponse } from '../ports';
+import { joinedBytes } from './joinedBytes';
 
 /** The charset a Content-Type names; UTF-8 when it names none, or one the browser cannot decode. */
 function decoderFor(contentType: string | null): TextDecoder {
@@ -60,11 +61,5 @@ async function readAtMost(response: Response, maxBytes: number, abort: () => voi
     }
     chunks.push(value);
   }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
+  return joinedBytes(chunks, length);
 }

@@ -17,7 +17,8 @@ export const listeningCatalogue = lazyCatalogue<ListeningMessages>('listening te
 export const LISTENING_LANGUAGES: readonly string[] = listeningCatalogue.languages;
 
 /** The listening texts for a locale: each language is its own chunk, fetched when a player first shows them. */
-export const loadListeningMessages = (locale: string): Promise<ListeningMessages> => listeningCatalogue.load(locale);
+export const loadListeningMessages = (locale: string): Promise<ListeningMessages> =>
+  listeningCatalogue.load(locale);
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 

@@ -18,6 +18,8 @@ const POSITION_TICK_MS = 200;
 export interface HtmlAudioEngineOptions {
   /** The address of a packaged asset. */
   readonly assetUrl: (assetPath: string) => string;
+  /** Where a network track is played from: its own address, or that of a copy kept on the device. */
+  readonly networkAddress?: (address: string) => Promise<string>;
   readonly playableAudio?: PlayableAudioCache;
   readonly element?: HTMLAudioElement;
 }
@@ -62,6 +64,7 @@ export class HtmlAudioPlaybackEngine extends PlaybackEngineStreams implements Pl
 
   readonly #element: HTMLAudioElement;
   readonly #assetUrl: (assetPath: string) => string;
+  readonly #networkAddress: ((address: string) => Promise<string>) | undefined;
   readonly #playableAudio: PlayableAudioCache;
   readonly #listeners: [string, () => void][];
 
@@ -70,6 +73,7 @@ export class HtmlAudioPlaybackEngine extends PlaybackEngineStreams implements Pl
     this.#element = options.element ?? new Audio();
     this.#element.preload = 'auto';
     this.#assetUrl = options.assetUrl;
+    this.#networkAddress = options.networkAddress;
     this.#playableAudio = options.playableAudio ?? sharedPlayableAudioCache;
     this.#listeners = [
       ['durationchange', () => this.#onDurationChange()],
@@ -294,7 +298,7 @@ export class HtmlAudioPlaybackEngine extends PlaybackEngineStreams implements Pl
     this.#setProcessingState(EngineProcessingState.loading);
     this.#opening = true;
     try {
-      const address = this.#addressOf(entry.uri);
+      const address = await this.#addressOf(entry.uri);
       try {
         const playable = knownUnplayable(this.#element, address)
           ? await this.#playableAudio.decodedUrl(address)
@@ -324,9 +328,10 @@ export class HtmlAudioPlaybackEngine extends PlaybackEngineStreams implements Pl
     }
   }
 
-  #addressOf(uri: URL): string {
+  async #addressOf(uri: URL): Promise<string> {
     if (uri.protocol === 'asset:') return this.#assetUrl(uri.href.slice('asset:///'.length));
-    if (uri.protocol === 'https:' || uri.protocol === 'http:') return uri.href;
+    if (uri.protocol === 'https:' || uri.protocol === 'http:')
+      return this.#networkAddress ? this.#networkAddress(uri.href) : uri.href;
     throw new PlaybackEngineError(0, `Unsupported audio address: ${uri.href}`, this.currentIndex);
   }
 
