@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { findBrowser } from '../find-browser.mjs';
 import { audioMeasurement } from './audio.ts';
 import { offlineStartMeasurement } from './offlineStart.ts';
+import { sleepTimerMeasurement } from './sleepTimer.ts';
 import {
   bareFloorPath,
   captureFloorPages,
@@ -45,6 +46,7 @@ const measurements: Measurement[] = [
   coldOpenMeasurement,
   audioMeasurement,
   offlineStartMeasurement,
+  sleepTimerMeasurement,
   pageSearchMeasurement,
   libraryMeasurement,
 ];

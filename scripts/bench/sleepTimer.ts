@@ -11,6 +11,8 @@ import { evaluateSource, pageSource } from './mobileBrowser.ts';
 import { median } from './stats.ts';
 
 const RUNS = 3;
+/** The latest a pause may come after its deadline. */
+export const SLEEP_TIMER_BUDGET_MS = 1_500;
 const TIMER_MS = 60_000;
 /** The audio player's tile on the home dashboard. */
 const PLAYER_TILE = 'قصيدة الهدى';
@@ -146,7 +148,7 @@ export const sleepTimerMeasurement: Measurement = {
   metrics: [
     {
       key: 'sleepTimerLate',
-      label: `sleep timer: ${TIMER_MS / 1000} s in a hidden tab, pause after the deadline, worst of ${RUNS}`,
+      label: `sleep timer: ${TIMER_MS / 1000} s in a hidden tab, pause after the deadline, worst of ${RUNS} (budget ≤ ${SLEEP_TIMER_BUDGET_MS})`,
       unit: 'ms',
       appOnly: true,
     },
@@ -178,6 +180,11 @@ export const sleepTimerMeasurement: Measurement = {
     });
     context.log(`sleep timer, playing: ${describeRuns(runs.audible)}`);
     context.log(`sleep timer, muted: ${describeRuns(runs.muted)}`);
+    for (const kind of ['audible', 'muted'] as const) {
+      const late = worstLate(runs[kind]);
+      if (late !== null && late > SLEEP_TIMER_BUDGET_MS)
+        failures.push(`${kind}: paused ${late} ms from the deadline (budget ${SLEEP_TIMER_BUDGET_MS})`);
+    }
     return {
       values: {
         sleepTimerLate: { app: worstLate(runs.audible), floor: null },
