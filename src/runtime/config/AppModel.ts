@@ -126,11 +126,13 @@ export function buildAppModel(config: GeneratedConfig, definition: AppDefinition
       rate.promptMessage,
     ),
     oneSignalAppId: definition.oneSignalAppId,
+    // Each switch is off unless the definition turns it on.
     runtimeFeatures: {
-      rememberPlace: definition.runtimeFeatures?.rememberPlace ?? false,
-      readingSettings: definition.runtimeFeatures?.readingSettings ?? false,
-      library: definition.runtimeFeatures?.library ?? false,
-      listening: definition.runtimeFeatures?.listening ?? false,
+      rememberPlace: false,
+      readingSettings: false,
+      library: false,
+      listening: false,
+      ...definition.runtimeFeatures,
     },
     sentryConfig: new SentryConfig(definition.sentryConfig.publisherId, definition.sentryConfig.dsn),
     environment: definition.environment,
