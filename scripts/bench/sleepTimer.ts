@@ -1,7 +1,8 @@
 // The sleep timer in a hidden tab: a 60 s timer is set on the player, a tab is opened in front of it, and
 // the time from the deadline to the pause is taken. Chromium runs with its background throttling on, as a
-// phone's does (Playwright's launch turns it off), so the hidden tab's timers are held back. The page is
-// driven through Playwright, which then lets go: a page it is attached to is kept shown.
+// phone's does (Playwright's launch turns it off); it does not throttle a tab that plays media, so a second
+// set of runs holds the page's timers back itself, as hard as Chromium's intensive throttling would. The
+// page is driven through Playwright, which then lets go: a page it is attached to is kept shown.
 import { chromium, type Page } from '@playwright/test';
 import en from '../../src/runtime/shell/messages/languages/en.ts';
 import { browserFlags } from '../find-browser.mjs';
@@ -46,10 +47,60 @@ function keepAudioElements(): void {
   });
 }
 
+/**
+ * Runs in the page before the app: while the page is hidden, a timer that falls due waits for the next
+ * whole minute, as Chromium's intensive throttling holds a background page's timers to one wake-up a
+ * minute. Chromium itself does not throttle this tab: it is playing media.
+ */
+function holdTimersWhileHidden(): void {
+  const WAKE_UP_MS = 60_000;
+  const nativeSet = window.setTimeout.bind(window);
+  const nativeClear = window.clearTimeout.bind(window);
+  const live = new Map<number, number>();
+  let next = 1;
+  const schedule = (id: number, run: () => void, delay: number, repeat: boolean) => {
+    const go = () => {
+      if (repeat) schedule(id, run, delay, true);
+      else live.delete(id);
+      run();
+    };
+    const due = () => {
+      if (!live.has(id)) return;
+      if (!document.hidden) return go();
+      live.set(
+        id,
+        nativeSet(() => live.has(id) && go(), WAKE_UP_MS - (Date.now() % WAKE_UP_MS)),
+      );
+    };
+    live.set(id, nativeSet(due, delay));
+  };
+  const timer =
+    (repeat: boolean) =>
+    (handler: TimerHandler, delay?: number, ...args: unknown[]): number => {
+      const id = next++;
+      const run = () =>
+        typeof handler === 'function' ? (handler as (...a: unknown[]) => void)(...args) : undefined;
+      schedule(id, run, Number(delay) || 0, repeat);
+      return id;
+    };
+  const clear = (id?: number) => {
+    if (id === undefined) return;
+    const handle = live.get(id);
+    if (handle !== undefined) nativeClear(handle);
+    live.delete(id);
+  };
+  Object.assign(window, {
+    setTimeout: timer(false),
+    setInterval: timer(true),
+    clearTimeout: clear,
+    clearInterval: clear,
+  });
+}
+
 /** Runs in the page: notes when "Ok" is pressed, when the element pauses, and whether the page was hidden. */
 function watchTimer(okName: string): void {
   const watch = { okAt: 0, pausedAt: 0, hiddenSeen: false, hiddenTicks: [] as number[] };
-  // A 100 ms interval, to show what the throttling makes of a page's timers while it is hidden.
+  // A 100 ms interval, to show what becomes of a page's timers while it is hidden.
   let last = Date.now();
   setInterval(() => {
     const now = Date.now();
@@ -70,9 +121,10 @@ function watchTimer(okName: string): void {
 }
 
 /** Sets the timer on the player in `page`, through its sheet, as a listener does. */
-async function setTimer(page: Page, appUrl: string, muted: boolean): Promise<void> {
+async function setTimer(page: Page, appUrl: string, held: boolean): Promise<void> {
   // The browser's own language, English: the app's texts around the definition's are English ones.
   await page.addInitScript(pageSource(keepAudioElements));
+  if (held) await page.addInitScript(pageSource(holdTimersWhileHidden));
   await page.goto(`${appUrl}?ads=nofill`);
   await page.getByRole('button', { name: PLAYER_TILE, exact: true }).first().click();
   await page.getByRole('list', { name: en.tracks }).getByRole('button').first().click();
@@ -80,7 +132,6 @@ async function setTimer(page: Page, appUrl: string, muted: boolean): Promise<voi
   // The track repeats, so that something plays all along.
   await page.getByRole('button', { name: en.repeatTrack }).click();
   await evaluateSource(page, watchTimer, en.ok);
-  if (muted) await page.evaluate('window.benchAudio.at(-1).muted = true');
   await page.getByRole('button', { name: en.sleepTimer }).click();
   const sheet = page.getByRole('dialog', { name: en.sleepTimer });
   await sheet
@@ -90,7 +141,7 @@ async function setTimer(page: Page, appUrl: string, muted: boolean): Promise<voi
   await sheet.getByRole('button', { name: en.ok }).click();
 }
 
-async function timeOnce(browserPath: string, appUrl: string, muted: boolean): Promise<TimerRun> {
+async function timeOnce(browserPath: string, appUrl: string, held: boolean): Promise<TimerRun> {
   const browser = await launchWithDevTools(
     browserPath,
     browserFlags().map((flag) => (flag.startsWith('--headless') ? '--headless=new' : flag)),
@@ -99,7 +150,7 @@ async function timeOnce(browserPath: string, appUrl: string, muted: boolean): Pr
     const driver = await chromium.connectOverCDP(browser.endpoint);
     try {
       const page = driver.contexts()[0]!.pages()[0] ?? (await driver.contexts()[0]!.newPage());
-      await setTimer(page, appUrl, muted);
+      await setTimer(page, appUrl, held);
     } finally {
       // Only lets go of the browser.
       await driver.close();
@@ -153,8 +204,8 @@ export const sleepTimerMeasurement: Measurement = {
       appOnly: true,
     },
     {
-      key: 'sleepTimerLateMuted',
-      label: `sleep timer: the same with the audio muted (its timers throttled), worst of ${RUNS}`,
+      key: 'sleepTimerLateHeld',
+      label: `sleep timer: the same with the page's timers held to a wake-up a minute, worst of ${RUNS}`,
       unit: 'ms',
       appOnly: true,
     },
@@ -162,7 +213,8 @@ export const sleepTimerMeasurement: Measurement = {
   async run(context) {
     const browserPath = requireBrowser(context);
     const failures: string[] = [];
-    // Chromium does not throttle a tab that plays sound: the muted runs show the throttled case.
+    // Chromium does not throttle a tab that plays media: the held runs make its timers as late as its
+    // intensive throttling would.
     const kinds = [false, true] as const;
     // The runs wait side by side, each in a browser of its own: each is a minute of waiting.
     const settled = await Promise.allSettled(
@@ -170,25 +222,25 @@ export const sleepTimerMeasurement: Measurement = {
         Array.from({ length: RUNS }, () => timeOnce(browserPath, context.appUrl, muted)),
       ),
     );
-    const runs: Record<'audible' | 'muted', TimerRun[]> = { audible: [], muted: [] };
+    const runs: Record<'asPlayed' | 'held', TimerRun[]> = { asPlayed: [], held: [] };
     settled.forEach((result, n) => {
-      const kind = n < RUNS ? 'audible' : 'muted';
+      const kind = n < RUNS ? 'asPlayed' : 'held';
       if (result.status === 'fulfilled') {
         runs[kind].push(result.value);
         if (!result.value.hidden) failures.push(`a ${kind} run never had its tab hidden`);
       } else failures.push(`${kind}: ${errorMessage(result.reason)}`);
     });
-    context.log(`sleep timer, playing: ${describeRuns(runs.audible)}`);
-    context.log(`sleep timer, muted: ${describeRuns(runs.muted)}`);
-    for (const kind of ['audible', 'muted'] as const) {
+    context.log(`sleep timer, hidden: ${describeRuns(runs.asPlayed)}`);
+    context.log(`sleep timer, hidden with its timers held: ${describeRuns(runs.held)}`);
+    for (const kind of ['asPlayed', 'held'] as const) {
       const late = worstLate(runs[kind]);
       if (late !== null && late > SLEEP_TIMER_BUDGET_MS)
         failures.push(`${kind}: paused ${late} ms from the deadline (budget ${SLEEP_TIMER_BUDGET_MS})`);
     }
     return {
       values: {
-        sleepTimerLate: { app: worstLate(runs.audible), floor: null },
-        sleepTimerLateMuted: { app: worstLate(runs.muted), floor: null },
+        sleepTimerLate: { app: worstLate(runs.asPlayed), floor: null },
+        sleepTimerLateHeld: { app: worstLate(runs.held), floor: null },
       },
       raw: runs,
       failures,

@@ -3,10 +3,13 @@ import type { DownloadStorage } from '../../platform';
 import { fillIn } from '../../shell';
 
 const BYTES_PER_MEGABYTE = 1_000_000;
+const BYTES_PER_GIGABYTE = 1_000_000_000;
 
-/** A size in megabytes with one decimal, in the texts' digits. */
+/** A size with one decimal, in megabytes below a gigabyte and in gigabytes from one on, in the texts' digits. */
 export const megabytesText = (messages: ListeningMessages, bytes: number): string =>
-  fillIn(messages.megabytes, { size: listeningNumber(messages, bytes / BYTES_PER_MEGABYTE, 1) });
+  bytes >= BYTES_PER_GIGABYTE
+    ? fillIn(messages.gigabytes, { size: listeningNumber(messages, bytes / BYTES_PER_GIGABYTE, 1) })
+    : fillIn(messages.megabytes, { size: listeningNumber(messages, bytes / BYTES_PER_MEGABYTE, 1) });
 
 const percentOf = (messages: ListeningMessages, received: number, total: number | undefined) =>
   listeningNumber(messages, receivedPercent(received, total) ?? 0);

@@ -45,6 +45,8 @@ export interface ListeningMessages {
   readonly tryAgain: string;
   /** A size in megabytes, with one decimal. */
   readonly megabytes: string;
+  /** A size in gigabytes, with one decimal: from a thousand megabytes on. */
+  readonly gigabytes: string;
   readonly storageUsed: string;
   readonly storageMayBeCleared: string;
 }

@@ -38,6 +38,7 @@ const ar: ListeningMessages = {
   downloadStorageFull: 'لا توجد مساحة كافية على هذا الجهاز للتنزيل',
   tryAgain: 'إعادة المحاولة',
   megabytes: '{size} ميغابايت',
+  gigabytes: '{size} غيغابايت',
   storageUsed: 'تستخدم التنزيلات {used} من {available}',
   storageMayBeCleared: 'قد يمسح المتصفح التنزيلات عند نفاد المساحة',
 };

@@ -37,6 +37,7 @@ const en: ListeningMessages = {
   downloadStorageFull: 'There is no room left on this device for the download',
   tryAgain: 'Try again',
   megabytes: '{size} MB',
+  gigabytes: '{size} GB',
   storageUsed: 'Downloads use {used} of {available}',
   storageMayBeCleared: 'The browser may clear downloads when space runs low',
 };

@@ -38,6 +38,7 @@ const fa: ListeningMessages = {
   downloadStorageFull: 'فضای کافی برای دانلود روی این دستگاه نمانده است',
   tryAgain: 'تلاش دوباره',
   megabytes: '{size} مگابایت',
+  gigabytes: '{size} گیگابایت',
   storageUsed: 'دانلودها {used} از {available} را گرفته‌اند',
   storageMayBeCleared: 'مرورگر ممکن است هنگام کمبود فضا دانلودها را پاک کند',
 };

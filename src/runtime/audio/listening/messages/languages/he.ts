@@ -38,6 +38,7 @@ const he: ListeningMessages = {
   downloadStorageFull: 'אין מספיק מקום במכשיר הזה להורדה',
   tryAgain: 'ניסיון נוסף',
   megabytes: '{size} מ״ב',
+  gigabytes: '{size} ג״ב',
   storageUsed: 'ההורדות תופסות {used} מתוך {available}',
   storageMayBeCleared: 'הדפדפן עשוי למחוק הורדות כשהמקום אוזל',
 };

@@ -38,6 +38,7 @@ const ps: ListeningMessages = {
   downloadStorageFull: 'پر دې وسیله د ډاونلوډ لپاره ځای نه دی پاتې',
   tryAgain: 'بیا هڅه وکړئ',
   megabytes: '{size} مېګابایټ',
+  gigabytes: '{size} ګیګابایټ',
   storageUsed: 'ډاونلوډونه له {available} څخه {used} کاروي',
   storageMayBeCleared: 'کله چې ځای کم شي، براوزر ښايي ډاونلوډونه پاک کړي',
 };

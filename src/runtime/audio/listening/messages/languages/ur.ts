@@ -38,6 +38,7 @@ const ur: ListeningMessages = {
   downloadStorageFull: 'اس آلے پر ڈاؤن لوڈ کے لیے جگہ باقی نہیں',
   tryAgain: 'دوبارہ کوشش کریں',
   megabytes: '{size} ایم بی',
+  gigabytes: '{size} جی بی',
   storageUsed: 'ڈاؤن لوڈز {available} میں سے {used} استعمال کر رہے ہیں',
   storageMayBeCleared: 'جگہ کم ہونے پر براؤزر ڈاؤن لوڈز صاف کر سکتا ہے',
 };
