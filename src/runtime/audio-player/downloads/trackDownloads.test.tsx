@@ -62,7 +62,7 @@ describe('the track list with listening on', () => {
     expect((await tileOf('Packaged track')).queryByRole('button', { name: listening.download })).toBeNull();
     expect(
       await screen.findByText(
-        fillIn(listening.storageUsed, { used: '٠٫٠ ميغابايت', available: '١٠٠٠٫٠ ميغابايت' }),
+        fillIn(listening.storageUsed, { used: '٠٫٠ ميغابايت', available: '١٫٠ غيغابايت' }),
       ),
     ).toBeTruthy();
   });
