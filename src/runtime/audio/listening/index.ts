@@ -11,10 +11,4 @@ export {
 export { SLEEP_PRESET_MINUTES } from './sleepDeadline';
 export type { SleepTimerState } from './SleepTimer';
 export { SpeedMemory } from './SpeedMemory';
-export {
-  listeningCatalogue,
-  listeningNumber,
-  loadListeningMessages,
-  LISTENING_LANGUAGES,
-  type ListeningMessages,
-} from './messages';
+export * from './messages';

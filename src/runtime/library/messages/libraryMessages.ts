@@ -14,9 +14,6 @@ export const libraryCatalogue = lazyCatalogue<LibraryMessages>("library's texts"
   ur: () => import('./languages/ur'),
 });
 
-/** The languages of the library's texts, English first. */
-export const LIBRARY_LANGUAGES: readonly string[] = libraryCatalogue.languages;
-
 /** The library's texts for a locale: each language is its own chunk, fetched when the library is first shown. */
 export const loadLibraryMessages = (locale: string): Promise<LibraryMessages> =>
   libraryCatalogue.load(locale);

@@ -3,6 +3,5 @@ export {
   listeningCatalogue,
   listeningNumber,
   loadListeningMessages,
-  LISTENING_LANGUAGES,
   type ListeningMessages,
 } from './listeningMessages';

@@ -13,9 +13,6 @@ export const listeningCatalogue = lazyCatalogue<ListeningMessages>('listening te
   ur: () => import('./languages/ur'),
 });
 
-/** The languages of the listening texts, English first. */
-export const LISTENING_LANGUAGES: readonly string[] = listeningCatalogue.languages;
-
 /** The listening texts for a locale: each language is its own chunk, fetched when a player first shows them. */
 export const loadListeningMessages = (locale: string): Promise<ListeningMessages> =>
   listeningCatalogue.load(locale);
