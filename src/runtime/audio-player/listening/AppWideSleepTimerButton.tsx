@@ -46,7 +46,7 @@ export function AppWideSleepTimerButton({ session }: { session: ListeningSession
       />
     ));
     if (choice === undefined || choice === false) return;
-    if (listening) session.useMessages(listening);
+    if (listening) session.setTexts(listening);
     if (choice === 'endOfTrack') session.startTimerToEndOfTrack();
     else session.startTimer(choice === true ? picked.current : choice.minutes * 60_000);
   });

@@ -29,7 +29,7 @@ async function listen(options: { loop?: LoopMode } = {}) {
   const albumLine = new BehaviorSubject<string | undefined>(undefined);
   const clock = stillClock();
   const session = new ListeningSession({ lifecycle, albumLine, clock });
-  session.useMessages(en);
+  session.setTexts(en);
   session.attach(handler, 'player');
   await player.play();
   return { player, handler, session, albumLine, clock, lifecycle };

@@ -133,7 +133,7 @@ export class ListeningSession extends Cubit<ListeningState> {
   }
 
   /** The texts the notification's line is written in. */
-  useMessages(messages: ListeningMessages): void {
+  setTexts(messages: ListeningMessages): void {
     this.#messages = messages;
   }
 
