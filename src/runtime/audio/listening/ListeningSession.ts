@@ -7,7 +7,6 @@ import type { RegularAudioHandler } from '../service/RegularAudioHandler';
 import type { ListeningMessages } from './messages';
 import { listeningNumber } from './messages';
 import {
-  hasLoop,
   isRepeating,
   NO_REPEAT,
   onPosition,
@@ -197,10 +196,7 @@ export class ListeningSession extends Cubit<ListeningState> {
   #updateRule(): void {
     const attached = this.#attached;
     if (!attached) return;
-    const waiting =
-      attached.timer.state.kind === 'endOfTrack' ||
-      isRepeating(this.state.repeat) ||
-      hasLoop(this.state.repeat);
+    const waiting = attached.timer.state.kind === 'endOfTrack' || isRepeating(this.state.repeat);
     attached.handler.player.setEntryEndRule(waiting ? () => this.#entryEnded() : undefined);
   }
 
