@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ListeningSession, SleepTimerState } from '../../audio';
+import { SLEEP_TIMER_OFF, type ListeningSession } from '../../audio';
 import { useOnePopupAtATime } from '../../framework';
 import { showDialog, useScreenContext } from '../../shell';
 import { sleepTimerLabel } from '../controls/playerTexts';
@@ -7,8 +7,6 @@ import { SleepTimerFace } from '../controls/SleepTimerFace';
 import type { SleepChoice } from '../controls/SleepTimeSheet';
 import { usePlayerScope, usePlayerState } from '../PlayerScope';
 import { useListeningMessages, useListeningState } from './useListening';
-
-const OFF: SleepTimerState = { kind: 'off' };
 
 /** The whole seconds the label shows until `deadline`, as the count of the screen's own timer showed them. */
 const secondsLeft = (deadline: number) => Math.max(0, Math.ceil((deadline - Date.now()) / 1000) * 1000);
@@ -22,7 +20,7 @@ export function AppWideSleepTimerButton({ session }: { session: ListeningSession
   const context = useScreenContext();
   const listening = useListeningMessages();
   const isPlayerActive = usePlayerState((state) => state.isPlayerActive);
-  const timer = useListeningState(session, cubit.playerId, (state) => state.timer) ?? OFF;
+  const timer = useListeningState(session, cubit.playerId, (state) => state.timer) ?? SLEEP_TIMER_OFF;
   const [, redraw] = useState(0);
 
   // The label counts down from the deadline, so it is right whenever it is drawn, after a throttled tick too.

@@ -1,5 +1,5 @@
-import { debugPrint } from '../../logging';
-import type { PreferenceStore, PreferencesPort } from '../../platform';
+import type { PreferencesPort } from '../../platform';
+import { OrderedPreferences } from '../preferences/OrderedPreferences';
 
 export const SPEEDS_KEY = 'kivbel.listening.speeds';
 
@@ -35,38 +35,23 @@ export function speedFor(kept: number | undefined, maxSpeed: number = Number.POS
  * list plays at it again, after a restart too. Changes reach the store in the order they were made.
  */
 export class SpeedMemory {
-  #store: Promise<PreferenceStore | undefined> | undefined;
-  #changes: Promise<void> = Promise.resolve();
+  readonly #preferences: OrderedPreferences;
 
-  constructor(private readonly preferences: PreferencesPort) {}
+  constructor(preferences: PreferencesPort) {
+    this.#preferences = new OrderedPreferences(preferences, "the lists' speeds");
+  }
 
   async recall(list: string): Promise<number | undefined> {
-    await this.#changes;
-    const store = await this.#open();
+    const store = await this.#preferences.read();
     return parseSpeeds(store?.getString(SPEEDS_KEY)).get(list);
   }
 
   keep(list: string, speed: number): void {
     if (!isSpeed(speed)) return;
-    this.#changes = this.#changes
-      .then(() => this.#open())
-      .then((store) => {
-        if (!store) return;
-        const speeds = parseSpeeds(store.getString(SPEEDS_KEY));
-        speeds.set(list, speed);
-        return store.setString(SPEEDS_KEY, JSON.stringify(Object.fromEntries(speeds)));
-      })
-      .then(
-        () => {},
-        (failure: unknown) => debugPrint(`Unable to keep the list's speed: ${String(failure)}`),
-      );
-  }
-
-  #open(): Promise<PreferenceStore | undefined> {
-    this.#store ??= this.preferences.open().catch((failure: unknown) => {
-      debugPrint(`No preferences to keep the speeds in: ${String(failure)}`);
-      return undefined;
+    this.#preferences.change((store) => {
+      const speeds = parseSpeeds(store.getString(SPEEDS_KEY));
+      speeds.set(list, speed);
+      return store.setString(SPEEDS_KEY, JSON.stringify(Object.fromEntries(speeds)));
     });
-    return this.#store;
   }
 }

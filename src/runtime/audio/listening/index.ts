@@ -9,6 +9,6 @@ export {
   type RepeatState,
 } from './repeatRules';
 export { SLEEP_PRESET_MINUTES } from './sleepDeadline';
-export type { SleepTimerState } from './SleepTimer';
+export { SLEEP_TIMER_OFF, type SleepTimerState } from './SleepTimer';
 export { SpeedMemory } from './SpeedMemory';
 export * from './messages';

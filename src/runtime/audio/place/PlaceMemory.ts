@@ -1,5 +1,6 @@
 import { debugPrint } from '../../logging';
-import type { AppLifecyclePort, Milliseconds, PreferenceStore, PreferencesPort } from '../../platform';
+import type { AppLifecyclePort, Milliseconds, PreferencesPort } from '../../platform';
+import { OrderedPreferences } from '../preferences/OrderedPreferences';
 import { STOPPED_PLAYER_ID, type GlobalAudioPlayerCubit } from '../global-player/GlobalAudioPlayerCubit';
 import type { MediaItem } from '../model/MediaItem';
 import type { AudioHandler } from '../service/AudioHandler';
@@ -50,13 +51,14 @@ export function placeOf({ handler, route, position }: KeptHandler): RememberedPl
  * that track at that position. Changes reach the store in the order they were asked for.
  */
 export class PlaceMemory {
-  #store: Promise<PreferenceStore | undefined> | undefined;
-  #changes: Promise<void> = Promise.resolve();
+  readonly #preferences: OrderedPreferences;
 
   constructor(
-    private readonly preferences: PreferencesPort,
+    preferences: PreferencesPort,
     private readonly lifecycle: AppLifecyclePort,
-  ) {}
+  ) {
+    this.#preferences = new OrderedPreferences(preferences, 'the audio place');
+  }
 
   /**
    * The place remembered for the player at `route`, made playable with the tracks it lists now. A place
@@ -64,8 +66,7 @@ export class PlaceMemory {
    * left for that player.
    */
   async recall(route: string, items: readonly MediaItem[]): Promise<ResumePoint | undefined> {
-    await this.#changes;
-    const store = await this.#open();
+    const store = await this.#preferences.read();
     const text = store?.getString(PLACE_KEY);
     const place = text === undefined ? undefined : parsePlace(text);
     if (place && place.route !== route) return undefined;
@@ -85,7 +86,7 @@ export class PlaceMemory {
   keep(kept: KeptHandler): () => void {
     const write = () => {
       const place = placeOf(kept);
-      if (place) this.#change((store) => store.setString(PLACE_KEY, placeText(place)));
+      if (place) this.#preferences.change((store) => store.setString(PLACE_KEY, placeText(place)));
     };
     let timer: ReturnType<typeof setInterval> | undefined;
     const startTimer = () => (timer ??= setInterval(write, PLACE_WRITE_INTERVAL_MS));
@@ -127,24 +128,6 @@ export class PlaceMemory {
   }
 
   forget(): void {
-    this.#change((store) => store.remove(PLACE_KEY));
-  }
-
-  #change(change: (store: PreferenceStore) => Promise<boolean>): void {
-    this.#changes = this.#changes
-      .then(() => this.#open())
-      .then((store) => store && change(store))
-      .then(
-        () => {},
-        (failure: unknown) => debugPrint(`Unable to keep the audio place: ${String(failure)}`),
-      );
-  }
-
-  #open(): Promise<PreferenceStore | undefined> {
-    this.#store ??= this.preferences.open().catch((failure: unknown) => {
-      debugPrint(`No preferences to keep the audio place in: ${String(failure)}`);
-      return undefined;
-    });
-    return this.#store;
+    this.#preferences.change((store) => store.remove(PLACE_KEY));
   }
 }
